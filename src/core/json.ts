@@ -1,0 +1,89 @@
+// Defensive readers for server JSON: a missing or mistyped member reads as empty,
+// lists keep only the elements of the expected type.
+
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function member(source: unknown, key: string): unknown {
+  return isJsonObject(source) ? source[key] : undefined;
+}
+
+/** A JSON value as text: texts as they are, numbers and booleans written out, anything else "". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A text member, or "" when absent or not text. */
+export function readText(source: unknown, key: string): string {
+  const value = member(source, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text member, or undefined when absent or not text. */
+export function readOptionalText(source: unknown, key: string): string | undefined {
+  const value = member(source, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Any member in its text form ("" when absent). */
+export function readTextForm(source: unknown, key: string): string {
+  return textForm(member(source, key));
+}
+
+/** An integer member (a JSON number without fraction), or undefined. */
+export function readInt(source: unknown, key: string): number | undefined {
+  const value = member(source, key);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A finite number member, or undefined. */
+export function readNumber(source: unknown, key: string): number | undefined {
+  const value = member(source, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** True only when the member is the JSON literal true. */
+export function readBool(source: unknown, key: string): boolean {
+  return member(source, key) === true;
+}
+
+/** An object member, or undefined. */
+export function readObject(source: unknown, key: string): JsonObject | undefined {
+  const value = member(source, key);
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** The objects of a list member; other elements and a non-list read as nothing. */
+export function readList(source: unknown, key: string): JsonObject[] {
+  const value = member(source, key);
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** The texts of a list member; other elements are dropped. */
+export function readTextList(source: unknown, key: string): string[] {
+  const value = member(source, key);
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+/**
+ * A name object ({"ar": ..., "en": ...}) read for a language: that language's entry, else the
+ * Arabic one, else "" (entries taken in their text form); a value that is not an object is "".
+ */
+export function localText(value: unknown, language: string): string {
+  if (!isJsonObject(value)) return '';
+  const own = textForm(value[language]);
+  return own !== '' ? own : textForm(value.ar);
+}
+
+/** A text-by-language member read for a language (see localText). */
+export function readLocalText(source: unknown, key: string, language: string): string {
+  return localText(member(source, key), language);
+}

@@ -1,4 +1,0 @@
-import { ZonedDateTime } from '@js-joda/core';
-test('smoke', () => {
-  expect(typeof ZonedDateTime).toBe('function');
-});
