@@ -1,0 +1,46 @@
+// Regenerates every picture under assets/ from the drawings beside this file:
+//   npx tsx scripts/assets/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { adaptiveForegroundSvg, iconSvg, wordmarkAccentSvg, wordmarkInkSvg } from './drawings';
+import { addGrain, backdropSize, backdropSvg, heroSuvSvg } from './scenes';
+
+const assets = join(__dirname, '..', '..', 'assets');
+
+function write(relative: string, bytes: Uint8Array): void {
+  const path = join(assets, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${relative}  ${(bytes.length / 1024).toFixed(0)} KB`);
+}
+
+function png(svg: string, width?: number): Uint8Array {
+  const resvg = new Resvg(svg, width ? { fitTo: { mode: 'width', value: width } } : {});
+  return resvg.render().asPng();
+}
+
+function splashSvg(): string {
+  // The icon, rounded, centred on a transparent square; the splash colour comes from app.json.
+  const inner = iconSvg(1024)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024">
+  <defs><clipPath id="round"><rect width="1024" height="1024" rx="266"/></clipPath></defs>
+  <g clip-path="url(#round)">${inner}</g>
+</svg>`;
+}
+
+write('icon/zento-icon-full.png', png(iconSvg(1024)));
+write('icon/zento-adaptive-foreground.png', png(adaptiveForegroundSvg(1024)));
+write('brand/zento-ink.png', png(wordmarkInkSvg()));
+write('brand/zento-accent.png', png(wordmarkAccentSvg()));
+write('splash.png', png(splashSvg()));
+write('hero-suv.png', png(heroSuvSvg()));
+
+const { width, height } = backdropSize;
+const backdrop = new Resvg(backdropSvg()).render();
+const pixels = new Uint8Array(backdrop.pixels);
+addGrain(pixels, width, height, 14);
+write('auth-backdrop.jpg', jpeg.encode({ data: pixels, width, height }, 80).data);

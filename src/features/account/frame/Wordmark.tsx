@@ -1,0 +1,44 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useUi } from '../../../ui';
+
+import ink from '../../../../assets/brand/zento-ink.png';
+import accent from '../../../../assets/brand/zento-accent.png';
+
+/** Width over height of the wordmark pictures. */
+export const wordmarkAspect = 1.3847241867043847;
+
+export type WordmarkProps = {
+  height: number;
+  /** Colours other than the palette's `text` and `brand` (the invoice prints in fixed colours). */
+  inkColor?: string;
+  accentColor?: string;
+};
+
+/** The brand wordmark: the ink layer in `text`, the accent layer in `brand` above it. */
+export function Wordmark({ height, inkColor, accentColor }: WordmarkProps) {
+  const { palette } = useUi();
+  const width = Math.round(height * wordmarkAspect);
+  const box = { width, height };
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="ZENTO"
+      style={[box, styles.clip]}
+    >
+      <Image
+        source={ink}
+        // Android decodes at the drawn size in device pixels, not the picture's full size.
+        resizeMethod="resize"
+        style={[StyleSheet.absoluteFill, box, { tintColor: inkColor ?? palette.text }]}
+      />
+      <Image
+        source={accent}
+        resizeMethod="resize"
+        style={[StyleSheet.absoluteFill, box, { tintColor: accentColor ?? palette.brand }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,0 +1,11 @@
+export { AuthPage } from './AuthPage';
+export type { AuthPageProps } from './AuthPage';
+export { GlassPanel } from './GlassPanel';
+export type { GlassPanelProps } from './GlassPanel';
+export { LabeledField } from './LabeledField';
+export type { LabeledFieldProps } from './LabeledField';
+export { ErrorBanner } from './ErrorBanner';
+export { Wordmark, wordmarkAspect } from './Wordmark';
+export type { WordmarkProps } from './Wordmark';
+export { useFormValidation } from './formValidation';
+export type { Validator } from './formValidation';

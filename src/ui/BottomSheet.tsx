@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+import { AppText } from './AppText';
+import { textStart, usePageMargin } from './layout';
+import { useUi } from './UiContext';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  title?: string;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const dragToClose = 80;
+
+/** A sheet that rises from the bottom over a scrim; the scrim, back and a downward drag close it. */
+export function BottomSheet({ visible, onDismiss, title, children, testID }: BottomSheetProps) {
+  const { palette, tr, isRtl, reduceMotion } = useUi();
+  const margin = usePageMargin();
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  // Kept mounted while the closing slide runs.
+  const [mounted, setMounted] = useState(visible);
+  const shift = useRef(new Animated.Value(visible ? 0 : 1)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const native = Platform.OS !== 'web';
+
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      drag.setValue(0);
+    }
+    const done = () => {
+      if (!visible) setMounted(false);
+    };
+    if (reduceMotion) {
+      shift.setValue(visible ? 0 : 1);
+      done();
+      return;
+    }
+    Animated.timing(shift, {
+      toValue: visible ? 0 : 1,
+      duration: 220,
+      useNativeDriver: native,
+    }).start(done);
+  }, [visible, reduceMotion, shift, drag, native]);
+
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > dragToClose) dismissRef.current();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start();
+      },
+    }),
+  ).current;
+
+  if (!mounted) return null;
+  const travel = Math.min(height, 800);
+  return (
+    <Modal transparent visible onRequestClose={onDismiss} statusBarTranslucent animationType="none">
+      <View style={[styles.fill, { direction: isRtl ? 'rtl' : 'ltr' }]}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: palette.scrim,
+              opacity: shift.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+            },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr.t('Close', 'إغلاق')}
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+          />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: palette.surface,
+              maxHeight: height * 0.9,
+              paddingBottom: 16 + (insets?.bottom ?? 0),
+              transform: [
+                {
+                  translateY: Animated.add(
+                    shift.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
+                    drag,
+                  ),
+                },
+              ],
+            },
+          ]}
+        >
+          <View {...pan.panHandlers} style={styles.handleArea}>
+            <View style={[styles.handle, { backgroundColor: palette.border }]} />
+          </View>
+          {title ? (
+            <AppText
+              variant="titleLarge"
+              accessibilityRole="header"
+              style={[styles.title, { marginHorizontal: margin }, textStart(isRtl)]}
+            >
+              {title}
+            </AppText>
+          ) : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 8 },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  title: { marginBottom: 12 },
+});

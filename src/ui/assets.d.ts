@@ -1,0 +1,10 @@
+// Bundled pictures resolve to the bundler's asset reference.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
+
+declare module '*.jpg' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,37 @@
+export { darkPalette, lightPalette, paletteFor, withOpacity } from './palette';
+export type { AppPalette, Appearance } from './palette';
+export {
+  DisplayFace,
+  faceStyle,
+  fontFor,
+  textRoleColours,
+  textStyle,
+  textStyles,
+} from './typography';
+export type { FontWeight, TextRole } from './typography';
+export { displayFaceFiles, useDisplayFaceLoaded } from './fonts';
+export { UiProvider, useUi } from './UiContext';
+export type { UiDirection, UiProviderProps, UiValue } from './UiContext';
+export { clearNotices, NoticeHost, showNotice } from './notices';
+export type { NoticeAction, NoticeOptions } from './notices';
+export { AppGlyph, iconAliases, iconNames } from './icons';
+export type { AppGlyphProps, IconName } from './icons';
+export { AppText } from './AppText';
+export type { AppTextProps } from './AppText';
+export { AppIcon } from './AppIcon';
+export { PageHeading } from './PageHeading';
+export { MessageBlock } from './MessageBlock';
+export type { MessageBlockProps } from './MessageBlock';
+export { SkeletonBox } from './SkeletonBox';
+export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';
+export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
+export type { ButtonProps } from './buttons';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { Card } from './Card';
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetProps } from './BottomSheet';
+export { ConfirmDialog } from './ConfirmDialog';
+export type { ConfirmDialogProps } from './ConfirmDialog';
+export { ProgressRing } from './ProgressRing';
+export { Checkbox } from './Checkbox';
