@@ -1,10 +1,30 @@
-import { Text, View } from 'react-native';
+import '../core/zones'; // loads the bundled IANA zone data before anything is shown
+import { useState } from 'react';
+import { ApiClient } from '../api/ApiClient';
+import { AuthState } from '../api/AuthState';
+import { resolvePlatformHosts } from '../api/hosts';
+import { platformConfig } from '../platform/config';
+import { preferences } from '../platform/preferences';
+import { secureRandom } from '../platform/random';
+import { secureStore } from '../platform/secureStore';
+import { AppRoot } from './AppRoot';
+import { systemLauncher } from './launcher';
 
-// Placeholder root until the app shell lands.
+function createServices() {
+  const hosts = resolvePlatformHosts(platformConfig);
+  const api = new ApiClient({ apiBase: hosts.apiBase, secureStore, random: secureRandom });
+  return { hosts, api, auth: new AuthState(api) };
+}
+
 export default function App() {
+  const [services] = useState(createServices);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZENTO</Text>
-    </View>
+    <AppRoot
+      api={services.api}
+      auth={services.auth}
+      hosts={services.hosts}
+      preferences={preferences}
+      launcher={systemLauncher}
+    />
   );
 }

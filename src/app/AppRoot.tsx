@@ -1,0 +1,171 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ApiClient } from '../api/ApiClient';
+import type { AuthState } from '../api/AuthState';
+import type { PlatformHosts } from '../api/hosts';
+import { Tr } from '../core/tr';
+import type { Preferences } from '../platform/preferences/types';
+import {
+  clearNotices,
+  NoticeHost,
+  paletteFor,
+  showNotice,
+  UiProvider,
+  useDisplayFaceLoaded,
+} from '../ui';
+import { AppScopeContext, type AppScope } from './AppScope';
+import { AppShell } from './AppShell';
+import { ComingSoonScreen } from './ComingSoonScreen';
+import { applyDocumentLanguage } from './documentLanguage';
+import type { UrlLauncher } from './launcher';
+import { RootNavigator, setActiveNavigator } from './navigation';
+import { NavigationHost } from './NavigationHost';
+import {
+  BookingsTabPlaceholder,
+  FavouritesTabPlaceholder,
+  HomeTabPlaceholder,
+  MoreTabPlaceholder,
+} from './placeholderTabs';
+import { RootController } from './RootController';
+import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
+import { screens } from './screens';
+import { SplashScreen } from './SplashScreen';
+
+export type AppRootProps = {
+  api: ApiClient;
+  auth: AuthState;
+  hosts: PlatformHosts;
+  preferences: Preferences;
+  launcher: UrlLauncher;
+  updates?: UpdateChecks;
+  /** Tests hold the navigator to drive pushes; the app makes its own. */
+  navigator?: RootNavigator;
+};
+
+const countNotices: RootNotices = {
+  showCountNotice: (message) => showNotice(message, { durationMs: 4000, queue: true }),
+  clearAll: clearNotices,
+};
+
+/** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
+export function AppRoot(props: AppRootProps) {
+  const { api, auth, hosts, launcher } = props;
+  const [navigator] = useState(() => props.navigator ?? new RootNavigator());
+  const [controller] = useState(
+    () =>
+      new RootController(
+        {
+          api,
+          auth,
+          preferences: props.preferences,
+          notices: countNotices,
+          updates: props.updates ?? updateChecksNotBuiltYet,
+          isForeground: () => AppState.currentState === 'active',
+          afterNextFrame: (run) => requestAnimationFrame(() => run()),
+        },
+        navigator,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const deviceScheme = useColorScheme();
+  const fontsReady = useDisplayFaceLoaded();
+
+  useEffect(() => {
+    setActiveNavigator(navigator);
+    controller.start();
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') controller.resumed();
+      last = next;
+    });
+    return () => {
+      subscription.remove();
+      controller.stop();
+    };
+  }, [controller, navigator]);
+
+  const { language } = state;
+  useEffect(() => applyDocumentLanguage(language), [language]);
+
+  const tr = useMemo(() => new Tr(language), [language]);
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const palette = paletteFor(state.appearance, deviceScheme === 'dark' ? 'dark' : 'light');
+  const scope = useMemo<AppScope | undefined>(() => {
+    if (state.loading || state.favourites === undefined) return undefined;
+    return {
+      api,
+      auth,
+      hosts,
+      launcher,
+      tr,
+      language,
+      direction,
+      appearance: state.appearance,
+      favourites: state.favourites,
+      branches: state.branches,
+      isSignedIn: state.isSignedIn,
+      firstName: state.firstName,
+      supportUnread: state.supportUnread,
+      notificationsUnread: state.notificationsUnread,
+      bookingsRefreshTick: state.bookingsRefreshTick,
+      toggleLanguage: controller.toggleLanguage,
+      cycleAppearance: controller.cycleAppearance,
+      checkForUpdates: controller.checkForUpdates,
+      requestSignIn: controller.requestSignIn,
+      signOut: controller.signOut,
+      selectTab: controller.selectTab,
+      openSearchResults: controller.openSearchResults,
+      refreshBookings: controller.refreshBookings,
+      refreshCounts: controller.refreshCounts,
+    };
+  }, [api, auth, hosts, launcher, tr, language, direction, state, controller]);
+
+  const stack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+  );
+
+  return (
+    <SafeAreaProvider>
+      <UiProvider palette={palette} tr={tr} direction={direction}>
+        <StatusBar style={palette.isDark ? 'light' : 'dark'} />
+        <View
+          testID="app-root"
+          style={[styles.root, { direction, backgroundColor: palette.background }]}
+        >
+          {scope && fontsReady ? (
+            <AppScopeContext.Provider value={scope}>
+              <AppShell
+                currentTab={state.currentTab}
+                onTapTab={controller.tapTab}
+                covered={stack.length > 0}
+                tabs={[
+                  <HomeTabPlaceholder
+                    key="home"
+                    featuredModels={state.featuredModels}
+                    homeLoading={state.homeLoading}
+                    homeFailed={state.homeFailed}
+                    onRetry={() => void controller.loadHome()}
+                  />,
+                  <BookingsTabPlaceholder key="bookings" />,
+                  <FavouritesTabPlaceholder key="favourites" />,
+                  <MoreTabPlaceholder key="more" />,
+                ]}
+              />
+              <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />
+            </AppScopeContext.Provider>
+          ) : (
+            <SplashScreen />
+          )}
+          <NoticeHost />
+        </View>
+      </UiProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useUi } from '../ui';
+import type { TabIndex } from './RootController';
+import { TabBar } from './TabBar';
+
+export type AppShellProps = {
+  currentTab: TabIndex;
+  onTapTab: (tab: TabIndex) => void;
+  /** The four tab contents, in tab order; each is built once and kept alive. */
+  tabs: readonly [ReactNode, ReactNode, ReactNode, ReactNode];
+  /** True while a pushed screen covers the shell: it is hidden from assistive technology. */
+  covered: boolean;
+};
+
+/**
+ * The four-tab main screen. Every tab stays mounted (scroll position and state survive a
+ * switch); the hidden ones are transparent, untouchable and hidden from screen readers.
+ */
+export function AppShell({ currentTab, onTapTab, tabs, covered }: AppShellProps) {
+  const { palette } = useUi();
+  return (
+    <View
+      style={[styles.shell, { backgroundColor: palette.background }]}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={covered}
+    >
+      <View style={styles.tabs}>
+        {tabs.map((content, index) => {
+          const active = index === currentTab;
+          return (
+            <View
+              key={index}
+              testID={`tab-page-${index}`}
+              pointerEvents={active ? 'auto' : 'none'}
+              importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!active}
+              style={[StyleSheet.absoluteFill, active ? null : styles.hidden]}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </View>
+      <TabBar current={currentTab} onTap={onTapTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  tabs: { flex: 1 },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,334 @@
+import { ApiError } from '../api/ApiError';
+import { isJsonObject, readOptionalText, readText, type JsonObject } from '../core/json';
+import { Tr } from '../core/tr';
+import type { RootNavigator } from './navigation';
+import type { RootServices } from './rootServices';
+import {
+  nextAppearance,
+  otherLanguage,
+  readAppSettings,
+  storeAppearance,
+  storeLanguage,
+  type AppearanceSetting,
+  type Language,
+} from './settings';
+import { readStoredFavourites } from './storedFavourites';
+
+export type TabIndex = 0 | 1 | 2 | 3;
+
+export const countsIntervalMs = 30_000;
+export const updateIntervalMs = 15_000;
+const featuredCount = 10;
+
+/** The root's state; a new object after every change. */
+export type RootState = {
+  readonly language: Language;
+  readonly appearance: AppearanceSetting;
+  readonly loading: boolean;
+  readonly favourites: readonly string[] | undefined;
+  readonly branches: readonly JsonObject[];
+  readonly featuredModels: readonly JsonObject[];
+  readonly homeLoading: boolean;
+  readonly homeFailed: boolean;
+  readonly currentTab: TabIndex;
+  readonly isSignedIn: boolean;
+  readonly firstName: string | undefined;
+  readonly supportUnread: number;
+  readonly notificationsUnread: number;
+  readonly bookingsRefreshTick: number;
+};
+
+const initialState: RootState = {
+  language: 'ar',
+  appearance: 'system',
+  loading: true,
+  favourites: undefined,
+  branches: [],
+  featuredModels: [],
+  homeLoading: true,
+  homeFailed: false,
+  currentTab: 0,
+  isSignedIn: false,
+  firstName: undefined,
+  supportUnread: 0,
+  notificationsUnread: 0,
+  bookingsRefreshTick: 0,
+};
+
+/** A list member the answer is useless without; its non-object entries are skipped. */
+function requiredObjects(answer: JsonObject, key: string): JsonObject[] {
+  const value = answer[key];
+  if (!Array.isArray(value)) throw new ApiError('server');
+  return value.filter(isJsonObject);
+}
+
+/**
+ * The app root without its views: start-up, the polled counts, the home data and the app-wide
+ * actions. The root component renders its state; tests drive it with fake services.
+ */
+export class RootController {
+  private current: RootState = initialState;
+  private readonly listeners = new Set<() => void>();
+  private attached = false;
+  private signInGeneration = 0;
+  private countsInFlight = false;
+  private countsTimer: ReturnType<typeof setInterval> | undefined;
+  private updateTimer: ReturnType<typeof setInterval> | undefined;
+  private unsubscribeApi: (() => void) | undefined;
+
+  constructor(
+    private readonly services: RootServices,
+    private readonly navigator: RootNavigator,
+  ) {}
+
+  get state(): RootState {
+    return this.current;
+  }
+
+  get isAttached(): boolean {
+    return this.attached;
+  }
+
+  get tr(): Tr {
+    return new Tr(this.current.language);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): RootState => this.current;
+
+  /** Attaches the root: the start-up task runs and the 30-second count timer starts. */
+  start(): void {
+    if (this.attached) return;
+    this.attached = true;
+    // A sign-out forced by the client (a refused token refresh) must reach the screens.
+    this.unsubscribeApi = this.services.api.subscribe(() => this.syncSignedIn());
+    void this.startUp();
+    this.countsTimer = setInterval(() => {
+      if (this.attached && this.services.isForeground()) void this.refreshCounts();
+    }, countsIntervalMs);
+  }
+
+  /** Detaches the root: timers cancelled, the client's connections closed, pushes resolved. */
+  stop(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    clearInterval(this.countsTimer);
+    clearInterval(this.updateTimer);
+    this.countsTimer = undefined;
+    this.updateTimer = undefined;
+    this.unsubscribeApi?.();
+    this.navigator.clear();
+    this.services.api.close();
+  }
+
+  /** The app came back to the foreground. */
+  resumed(): void {
+    if (!this.attached) return;
+    void this.refreshCounts();
+    if (!this.current.loading) this.services.updates.silentCheck();
+  }
+
+  private async startUp(): Promise<void> {
+    const { preferences, updates } = this.services;
+    const settings = await readAppSettings(preferences);
+    const favourites = await readStoredFavourites(preferences);
+    if (!this.attached) return;
+    this.update({
+      language: settings.language,
+      appearance: settings.appearance,
+      favourites,
+      loading: false,
+    });
+    const afterNextFrame = this.services.afterNextFrame ?? ((run) => setTimeout(run, 0));
+    afterNextFrame(() => {
+      if (this.attached) updates.silentCheck();
+    });
+    this.updateTimer = setInterval(() => {
+      if (this.attached && this.services.isForeground()) updates.silentCheck();
+    }, updateIntervalMs);
+    try {
+      await this.services.auth.restoreSignIn();
+    } catch {
+      // stays signed out; the next refresh tries again
+    }
+    if (!this.attached) return;
+    this.syncSignedIn();
+    void this.refreshCounts();
+    await this.loadHome();
+  }
+
+  /** Branches and the first ten model details; also the home tab's retry. */
+  loadHome = async (): Promise<void> => {
+    const { api } = this.services;
+    this.update({ homeLoading: true, homeFailed: false });
+    let branches: JsonObject[];
+    let models: JsonObject[];
+    try {
+      const [branchAnswer, modelAnswer] = await Promise.all([
+        api.request('GET', '/branches', { authenticated: false }),
+        api.request('GET', '/vehicles', { authenticated: false }),
+      ]);
+      branches = requiredObjects(branchAnswer, 'branches');
+      models = requiredObjects(modelAnswer, 'models').slice(0, featuredCount);
+    } catch {
+      if (this.attached) this.update({ homeLoading: false, homeFailed: true });
+      return;
+    }
+    const details = await Promise.all(
+      models.map(async (model): Promise<JsonObject | undefined> => {
+        const slug = readText(model, 'slug');
+        if (slug === '') return undefined;
+        try {
+          return await api.request('GET', `/vehicles/${encodeURIComponent(slug)}`, {
+            authenticated: false,
+          });
+        } catch {
+          return undefined; // that model is simply left out
+        }
+      }),
+    );
+    if (!this.attached) return;
+    this.update({
+      branches,
+      featuredModels: details.filter((detail): detail is JsonObject => detail !== undefined),
+      homeLoading: false,
+    });
+  };
+
+  /** The profile's first name and both unread counts; never shows an error. */
+  refreshCounts = async (): Promise<void> => {
+    if (this.countsInFlight) return;
+    const generation = this.signInGeneration;
+    const { api, auth, notices } = this.services;
+    if (!auth.isSignedIn) {
+      const s = this.current;
+      if (
+        this.attached &&
+        (s.firstName !== undefined || s.supportUnread || s.notificationsUnread)
+      ) {
+        this.update({ firstName: undefined, supportUnread: 0, notificationsUnread: 0 });
+      }
+      return;
+    }
+    this.countsInFlight = true;
+    try {
+      // A failed count keeps the one already known.
+      const [profile, support, notifications] = await Promise.all([
+        auth.loadProfile(),
+        api.supportUnreadCount().catch(() => undefined),
+        api.notificationsUnreadCount().catch(() => undefined),
+      ]);
+      if (!this.attached || !auth.isSignedIn || generation !== this.signInGeneration) return;
+      const known = this.current;
+      const newNotifications = notifications ?? known.notificationsUnread;
+      const newSupport = support ?? known.supportUnread;
+      const tr = this.tr;
+      if (newNotifications > known.notificationsUnread) {
+        notices.showCountNotice(tr.t('An update on your booking', 'تحديث على حجزك'));
+      }
+      if (newSupport > known.supportUnread) {
+        notices.showCountNotice(tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
+      }
+      this.update({
+        firstName: readOptionalText(profile, 'firstName'),
+        notificationsUnread: newNotifications,
+        supportUnread: newSupport,
+        isSignedIn: auth.isSignedIn,
+      });
+    } catch {
+      // the profile could not be read: nothing changes
+    } finally {
+      this.countsInFlight = false;
+    }
+  };
+
+  toggleLanguage = (): void => {
+    const language = otherLanguage(this.current.language);
+    this.update({ language });
+    void storeLanguage(this.services.preferences, language);
+  };
+
+  cycleAppearance = (): void => {
+    const appearance = nextAppearance(this.current.appearance);
+    this.update({ appearance });
+    void storeAppearance(this.services.preferences, appearance);
+  };
+
+  checkForUpdates = (): void => {
+    this.services.updates.checkForUpdates();
+  };
+
+  /** Opens the sign-in screen; true once the customer came back signed in. */
+  requestSignIn = async (): Promise<boolean> => {
+    const result = await this.navigator.push('signIn', { language: this.current.language });
+    if (result !== true || !this.attached) return false;
+    this.signInGeneration += 1;
+    await this.refreshCounts();
+    this.syncSignedIn();
+    return true;
+  };
+
+  /** Search results need a customer: a refused sign-in opens nothing. */
+  openSearchResults = async (query: JsonObject): Promise<void> => {
+    if (!this.services.auth.isSignedIn && !(await this.requestSignIn())) return;
+    if (!this.attached) return;
+    await this.navigator.push('searchResults', { query });
+  };
+
+  signOut = async (): Promise<void> => {
+    this.signInGeneration += 1;
+    this.services.notices.clearAll();
+    try {
+      await this.services.auth.signOut();
+    } catch {
+      // the device forgets its tokens anyway
+    }
+    if (!this.attached) return;
+    this.update({
+      currentTab: 0,
+      firstName: undefined,
+      supportUnread: 0,
+      notificationsUnread: 0,
+      isSignedIn: this.services.auth.isSignedIn,
+    });
+  };
+
+  /** The scope's tab switch: Bookings reloads; Home and More refresh the counts. */
+  selectTab = (tab: TabIndex): void => {
+    this.switchTab(tab);
+    if (tab === 0 || tab === 3) void this.refreshCounts();
+  };
+
+  /** A tap on the bottom bar: like `selectTab`, except that More does not refresh the counts. */
+  tapTab = (tab: TabIndex): void => {
+    this.switchTab(tab);
+    if (tab === 0) void this.refreshCounts();
+  };
+
+  refreshBookings = (): void => {
+    this.update({ bookingsRefreshTick: this.current.bookingsRefreshTick + 1 });
+  };
+
+  private switchTab(tab: TabIndex): void {
+    this.update({
+      currentTab: tab,
+      bookingsRefreshTick: this.current.bookingsRefreshTick + (tab === 1 ? 1 : 0),
+    });
+  }
+
+  private syncSignedIn(): void {
+    const isSignedIn = this.services.auth.isSignedIn;
+    if (this.attached && isSignedIn !== this.current.isSignedIn) this.update({ isSignedIn });
+  }
+
+  private update(change: Partial<RootState>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

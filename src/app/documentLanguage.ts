@@ -1,0 +1,4 @@
+import type { Language } from './settings';
+
+/** Native apps have no document; direction travels on the root view alone. */
+export function applyDocumentLanguage(_language: Language): void {}

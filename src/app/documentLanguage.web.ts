@@ -1,0 +1,8 @@
+import type { Language } from './settings';
+
+/** The browser's own direction and language follow the app's, so a switch needs no reload. */
+export function applyDocumentLanguage(language: Language): void {
+  const root = document.documentElement;
+  root.setAttribute('lang', language);
+  root.setAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+}

@@ -1,0 +1,156 @@
+import type { JsonObject } from '../core/json';
+import type { Language } from './settings';
+
+/**
+ * Every screen that can be pushed above the shell, with its params. Params are JSON values
+ * (ids, offers, queries) so that a screen never needs another feature's types or objects.
+ */
+export type ScreenParams = {
+  signIn: { language: Language };
+  recovery: { language: Language };
+  /** The search of the search form; its screen registers with the results issue. */
+  searchResults: { query: JsonObject };
+};
+
+/** What each screen hands back to the one that opened it. */
+export type ScreenResults = {
+  signIn: boolean;
+  recovery: undefined;
+  searchResults: undefined;
+};
+
+export type ScreenName = keyof ScreenParams;
+
+export type StackEntry<N extends ScreenName = ScreenName> = {
+  readonly key: number;
+  readonly name: N;
+  readonly params: ScreenParams[N];
+};
+
+type OpenEntry = StackEntry & { settle: (result: unknown) => void };
+
+/** The root stack above the shell. Every push resolves once, with a result or undefined. */
+export class RootNavigator {
+  private entries: readonly OpenEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  /** The pushed screens, bottom first; a new array after every change. */
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  push<N extends ScreenName>(
+    name: N,
+    params: ScreenParams[N],
+  ): Promise<ScreenResults[N] | undefined> {
+    return new Promise((resolve) => {
+      const entry: OpenEntry = {
+        key: this.nextKey++,
+        name,
+        params,
+        settle: (result) => resolve(result as ScreenResults[N] | undefined),
+      };
+      this.entries = [...this.entries, entry];
+      this.notify();
+    });
+  }
+
+  /** Closes the top screen with an optional result; false when only the shell is left. */
+  pop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    return this.close(top.key, result);
+  }
+
+  /** Closes one screen (and any opened above it) by its key; the screen's own close control. */
+  close(key: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((entry) => entry.key === key);
+    if (index < 0) return false;
+    const closing = this.entries.slice(index);
+    this.entries = this.entries.slice(0, index);
+    // The screens above the closed one never produced a result.
+    for (const entry of closing.reverse()) {
+      entry.settle(entry.key === key ? result : undefined);
+    }
+    this.notify();
+    return true;
+  }
+
+  /** The back control (hardware or browser back): the top screen closes without a result. */
+  back(): boolean {
+    return this.pop(undefined);
+  }
+
+  /** Replaces every screen above the shell by one screen (the booking-sent step). */
+  replaceAboveShell<N extends ScreenName>(
+    name: N,
+    params: ScreenParams[N],
+  ): Promise<ScreenResults[N] | undefined> {
+    const closing = this.entries;
+    this.entries = [];
+    for (const entry of [...closing].reverse()) entry.settle(undefined);
+    return this.push(name, params);
+  }
+
+  /** Closes everything (the root goes away); every pending push resolves undefined. */
+  clear(): void {
+    if (this.entries.length === 0) return;
+    const closing = this.entries;
+    this.entries = [];
+    for (const entry of [...closing].reverse()) entry.settle(undefined);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let active = new RootNavigator();
+
+/** The navigator the mounted root uses; features reach it through the functions below. */
+export function activeNavigator(): RootNavigator {
+  return active;
+}
+
+/** Called by the root when it mounts with its own navigator. */
+export function setActiveNavigator(navigator: RootNavigator): void {
+  active = navigator;
+}
+
+export function push<N extends ScreenName>(
+  name: N,
+  params: ScreenParams[N],
+): Promise<ScreenResults[N] | undefined> {
+  return active.push(name, params);
+}
+
+export function pop(result?: unknown): boolean {
+  return active.pop(result);
+}
+
+export function replaceAboveShell<N extends ScreenName>(
+  name: N,
+  params: ScreenParams[N],
+): Promise<ScreenResults[N] | undefined> {
+  return active.replaceAboveShell(name, params);
+}
+
+/** What a registered screen receives from the host. */
+export type ScreenProps<N extends ScreenName> = {
+  params: ScreenParams[N];
+  /** Closes this screen, handing the result to the one that opened it. */
+  close: (result?: ScreenResults[N]) => void;
+};

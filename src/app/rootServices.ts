@@ -1,0 +1,60 @@
+import type { JsonObject } from '../core/json';
+import type { Preferences } from '../platform/preferences/types';
+
+export type RequestOptions = {
+  query?: Record<string, string>;
+  body?: JsonObject;
+  authenticated?: boolean;
+  repeatable?: boolean;
+};
+
+/** What the root needs of the API client (the real `ApiClient` has all of it). */
+export type RootApi = {
+  request(method: 'GET' | 'POST', path: string, options?: RequestOptions): Promise<JsonObject>;
+  notificationsUnreadCount(): Promise<number>;
+  supportUnreadCount(): Promise<number>;
+  subscribe(listener: () => void): () => void;
+  close(): void;
+};
+
+/** What the root needs of the signed-in state (the real `AuthState` has all of it). */
+export type RootAuth = {
+  readonly isSignedIn: boolean;
+  restoreSignIn(): Promise<unknown>;
+  signOut(): Promise<unknown>;
+  loadProfile(): Promise<unknown>;
+};
+
+/** The in-app notices the root raises outside any screen. */
+export type RootNotices = {
+  /** A count notice: queued behind the one on screen, 4 seconds. */
+  showCountNotice(message: string): void;
+  /** Removes every notice on screen and waiting. */
+  clearAll(): void;
+};
+
+/**
+ * The update check arrives with the self-update work; until then the root calls this seam at
+ * the moments it will run (after the first frame, every 15 seconds, on resume, on request).
+ */
+export type UpdateChecks = {
+  silentCheck(): void;
+  checkForUpdates(): void;
+};
+
+export const updateChecksNotBuiltYet: UpdateChecks = {
+  silentCheck: () => undefined,
+  checkForUpdates: () => undefined,
+};
+
+export type RootServices = {
+  api: RootApi;
+  auth: RootAuth;
+  preferences: Preferences;
+  notices: RootNotices;
+  updates: UpdateChecks;
+  /** Whether the app is in the foreground (resumed) right now. */
+  isForeground: () => boolean;
+  /** Runs a callback once after the next frame is drawn. */
+  afterNextFrame?: (callback: () => void) => void;
+};

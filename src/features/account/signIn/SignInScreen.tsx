@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Tr } from '../../../core/tr';
+import { useOptionalAppScope } from '../../../app/AppScope';
+import { push, type ScreenProps } from '../../../app/navigation';
+import { PrimaryButton, TextButton } from '../../../ui';
+import { AuthPage, ErrorBanner, LabeledField, useFormValidation, type Validator } from '../frame';
+import { highlightedFieldsMessage, signInChecks, signInFailureMessage } from './signInMessages';
+
+export type SignInViewProps = {
+  tr: Tr;
+  signIn: (email: string, password: string, code?: string) => Promise<{ needsCode: boolean }>;
+  /** Closes the screen; true when the customer is now signed in. */
+  close: (signedIn?: boolean) => void;
+  openRecovery: () => void;
+  openCompanySignIn: () => void;
+  /** Only when the app scope exists. */
+  toggleLanguage?: () => void;
+};
+
+/** The sign-in screen: email and password, then the two-step code when the server asks. */
+export function SignInScreen({ params, close }: ScreenProps<'signIn'>) {
+  const scope = useOptionalAppScope();
+  const tr = scope?.tr ?? new Tr(params.language);
+  return (
+    <SignInView
+      tr={tr}
+      signIn={(email, password, code) => {
+        if (!scope) return Promise.reject(new Error('no app scope'));
+        return scope.auth.signIn(email, password, code);
+      }}
+      close={close}
+      openRecovery={() => void push('recovery', { language: tr.isArabic ? 'ar' : 'en' })}
+      openCompanySignIn={() => {
+        if (!scope) return;
+        const url = `${scope.hosts.portalHost}/${tr.isArabic ? 'ar' : 'en'}/sign-in`;
+        void scope.launcher.openInAppBrowser(url);
+      }}
+      toggleLanguage={scope?.toggleLanguage}
+    />
+  );
+}
+
+export function SignInView(props: SignInViewProps) {
+  const { tr } = props;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [codeStep, setCodeStep] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const closed = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+
+  const check =
+    (passes: (value: string) => boolean): Validator =>
+    (value) =>
+      passes(value) ? undefined : highlightedFieldsMessage(tr);
+  const form = useFormValidation({
+    email: check(signInChecks.email),
+    password: check(signInChecks.password),
+    code: codeStep ? check(signInChecks.code) : () => undefined,
+  });
+
+  const close = (signedIn?: boolean) => {
+    closed.current = true;
+    props.close(signedIn);
+  };
+
+  const submit = async () => {
+    if (busy || !form.validate({ email, password, code })) return;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const { needsCode } = await props.signIn(email, password, codeStep ? code : undefined);
+      if (closed.current) return;
+      if (needsCode) {
+        setCodeStep(true);
+        setBusy(false);
+        // The code field appears under the password; take the customer straight to it.
+        setTimeout(() => codeField.current?.focus(), 0);
+        return;
+      }
+      close(true);
+    } catch (failure) {
+      if (closed.current) return;
+      setError(signInFailureMessage(failure, tr));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage
+      tr={tr}
+      hero
+      title={tr.t('Sign in', 'تسجيل الدخول')}
+      onBack={() => close(undefined)}
+      onToggleLanguage={props.toggleLanguage}
+    >
+      <LabeledField
+        testID="sign-in-email"
+        label={tr.t('Email', 'البريد الإلكتروني')}
+        icon="mail"
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          form.changed('email', text);
+        }}
+        error={form.errors.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+        ltr
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <LabeledField
+        ref={passwordField}
+        testID="sign-in-password"
+        label={tr.t('Password', 'كلمة المرور')}
+        icon="lock"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          form.changed('password', text);
+        }}
+        error={form.errors.password}
+        obscure
+        autoComplete="current-password"
+        textContentType="password"
+        ltr
+        returnKeyType={codeStep ? 'next' : 'done'}
+        onSubmitEditing={codeStep ? () => codeField.current?.focus() : () => void submit()}
+      />
+      {codeStep ? (
+        <LabeledField
+          ref={codeField}
+          testID="sign-in-code"
+          label={tr.t('Two-step verification code', 'رمز التحقق بخطوتين')}
+          icon="key"
+          value={code}
+          onChangeText={(text) => {
+            setCode(text);
+            form.changed('code', text);
+          }}
+          error={form.errors.code}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          ltr
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+        />
+      ) : null}
+      {error ? <ErrorBanner message={error} /> : null}
+      <View style={styles.gap} />
+      <PrimaryButton
+        testID="sign-in-submit"
+        label={tr.t('Sign in', 'تسجيل الدخول')}
+        busy={busy}
+        disabled={busy}
+        onPress={() => void submit()}
+      />
+      <View style={styles.links}>
+        <TextButton
+          testID="sign-in-forgot"
+          label={tr.t('Forgot your password?', 'نسيت كلمة المرور؟')}
+          disabled={busy}
+          onPress={props.openRecovery}
+        />
+        {/* "No account yet?" with "Create account" joins here once registration exists. */}
+        <TextButton
+          testID="sign-in-company"
+          icon="building"
+          label={tr.t('Company sign-in', 'دخول الشركات')}
+          onPress={props.openCompanySignIn}
+        />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  links: { marginTop: 8, alignItems: 'center', gap: 4 },
+});
