@@ -1,5 +1,5 @@
 // Two projects: the app under the Expo preset, and the local platform under plain Node.
-const nodeEsmPackages = ['jose'].join('|');
+const nodeEsmPackages = ['jose', 'cookie'].join('|');
 
 module.exports = {
   projects: [
