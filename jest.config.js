@@ -1,5 +1,5 @@
 // Two projects: the app under the Expo preset, and the local platform under plain Node.
-const nodeEsmPackages = ['jose', 'cookie'].join('|');
+const nodeEsmPackages = ['jose', 'cookie', 'content-disposition'].join('|');
 
 module.exports = {
   projects: [

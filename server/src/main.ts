@@ -1,0 +1,59 @@
+import { join } from 'node:path';
+import { DEMO_EMAIL } from './accounts/demoCustomer';
+import { buildServer } from './app';
+import { loadConfig } from './config';
+import { hasWebApp } from './web/webApp';
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  const app = await buildServer(config, {
+    logger: { level: process.env.ZENTO_LOG_LEVEL || 'info' },
+  });
+  await app.listen({ host: config.host, port: config.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : config.port;
+  const origin = config.publicOrigin.replace(/:\d+$/, `:${port}`);
+  const secretsFile = join(config.dataDir, 'secrets.json');
+
+  // Printed to the terminal of whoever started the server, never to the log.
+  const lines = [
+    '',
+    `ZENTO local platform listening on ${origin}`,
+    hasWebApp(config.webDir)
+      ? `  web app:   ${origin}/`
+      : `  web app:   not built (no ${join(config.webDir, 'index.html')})`,
+    `  API:       ${origin}/api/v1`,
+    `  console:   ${origin}/console`,
+    `  demo customer: ${DEMO_EMAIL}`,
+  ];
+  if (config.secretSources.demoPassword === 'generated') {
+    lines.push(`  demo password (generated now, shown once): ${config.secrets.demoPassword}`);
+  } else {
+    lines.push(`  demo password: from ZENTO_DEMO_PASSWORD / ${secretsFile}`);
+  }
+  if (config.secretSources.consoleKey === 'generated') {
+    lines.push(`  console key (generated now, shown once): ${config.secrets.consoleKey}`);
+  } else {
+    lines.push(`  console key: from ZENTO_CONSOLE_KEY / ${secretsFile}`);
+  }
+  if (!config.rateLimits) lines.push('  rate limits: OFF (ZENTO_RATE_LIMITS=off, benchmarks only)');
+  console.info(lines.join('\n'));
+
+  const stop = (signal: string) => {
+    app.log.info({ signal }, 'shutting down');
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    'The local platform could not start:',
+    error instanceof Error ? error.message : error,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,112 @@
+import type { Db } from '../db/database';
+import { lookupBookingLabels } from './bookingLabels';
+import { countUnreadNotifications, markNotificationsRead, readFeed } from './feed';
+import { addTestBooking, addTestEvent, openMessagesTestDatabase } from './testDatabase';
+
+const ANNA = 'aaaaaaaa-0000-4000-8000-000000000001';
+const OMAR = 'bbbbbbbb-0000-4000-8000-000000000002';
+const T0 = Date.UTC(2026, 9, 3, 9, 0);
+const MIN = 60_000;
+
+let db: Db;
+
+beforeEach(() => {
+  db = openMessagesTestDatabase();
+  addTestBooking(db, { id: 'b-old', customerId: ANNA, code: 'ZN-1001' });
+  addTestBooking(db, { id: 'b-new', customerId: ANNA, code: 'ZN-1002' });
+  addTestBooking(db, { id: 'b-omar', customerId: OMAR, code: 'ZN-2001' });
+  addTestEvent(db, { customerId: ANNA, bookingId: 'b-old', kind: 'BOOKING_CONFIRMED', at: T0 });
+  addTestEvent(db, {
+    customerId: ANNA,
+    bookingId: 'b-new',
+    kind: 'BOOKING_CONFIRMED',
+    at: T0 + MIN,
+  });
+  addTestEvent(db, {
+    customerId: ANNA,
+    bookingId: 'b-old',
+    kind: 'VEHICLE_ASSIGNED',
+    actor: 'SYSTEM',
+    at: T0 + 2 * MIN,
+  });
+  addTestEvent(db, { customerId: OMAR, bookingId: 'b-omar', kind: 'BOOKING_REJECTED', at: T0 });
+});
+
+const feedOf = (customerId: string) => readFeed(db, customerId, lookupBookingLabels);
+
+describe('notifications feed', () => {
+  it('groups by booking, newest activity first, with labels and unread counts', () => {
+    const feed = feedOf(ANNA);
+    expect(feed.unread).toBe(3);
+    expect(feed.groups).toEqual([
+      {
+        bookingId: 'b-old',
+        bookingCode: 'ZN-1001',
+        modelName: 'Kia Picanto',
+        vendorName: { ar: 'شام للتأجير', en: 'Sham Rent' },
+        unread: 2,
+        events: [
+          expect.objectContaining({
+            kind: 'VEHICLE_ASSIGNED',
+            actorType: 'SYSTEM',
+            createdAt: '2026-10-03T09:02:00.000Z',
+            read: false,
+          }),
+          expect.objectContaining({ kind: 'BOOKING_CONFIRMED', actorType: 'VENDOR_USER' }),
+        ],
+      },
+      expect.objectContaining({ bookingId: 'b-new', bookingCode: 'ZN-1002', unread: 1 }),
+    ]);
+  });
+
+  it('never shows another customer their bookings', () => {
+    expect(feedOf(OMAR).groups.map((group) => group.bookingId)).toEqual(['b-omar']);
+  });
+
+  it('marks one booking read, leaving the others and the other customer alone', () => {
+    expect(markNotificationsRead(db, ANNA, 'b-old', T0 + 5 * MIN)).toBe(true);
+    const feed = feedOf(ANNA);
+    expect(feed.unread).toBe(1);
+    expect(feed.groups.map((group) => [group.bookingId, group.unread])).toEqual([
+      ['b-old', 0],
+      ['b-new', 1],
+    ]);
+    expect(feed.groups[0]?.events.every((event) => event.read)).toBe(true);
+    expect(countUnreadNotifications(db, ANNA)).toBe(1);
+    expect(countUnreadNotifications(db, OMAR)).toBe(1);
+  });
+
+  it('marks all read, and new events after that count again', () => {
+    markNotificationsRead(db, ANNA, undefined, T0 + 5 * MIN);
+    expect(countUnreadNotifications(db, ANNA)).toBe(0);
+    expect(countUnreadNotifications(db, OMAR)).toBe(1);
+    addTestEvent(db, {
+      customerId: ANNA,
+      bookingId: 'b-new',
+      kind: 'READY_FOR_PICKUP',
+      at: T0 + 9 * MIN,
+    });
+    expect(countUnreadNotifications(db, ANNA)).toBe(1);
+    expect(feedOf(ANNA).groups[0]).toMatchObject({ bookingId: 'b-new', unread: 1 });
+  });
+
+  it("refuses to mark another customer's or an unknown booking", () => {
+    expect(markNotificationsRead(db, ANNA, 'b-omar')).toBe(false);
+    expect(markNotificationsRead(db, ANNA, 'no-such-booking')).toBe(false);
+    expect(countUnreadNotifications(db, OMAR)).toBe(1);
+  });
+
+  it('still lists events of a booking it cannot label', () => {
+    addTestEvent(db, {
+      customerId: ANNA,
+      bookingId: 'b-gone',
+      kind: 'BOOKING_EXPIRED',
+      at: T0 + 9 * MIN,
+    });
+    expect(feedOf(ANNA).groups[0]).toEqual({
+      bookingId: 'b-gone',
+      unread: 1,
+      events: [expect.objectContaining({ kind: 'BOOKING_EXPIRED' })],
+    });
+  });
+});

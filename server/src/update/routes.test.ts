@@ -1,0 +1,154 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installErrorHandler } from '../http/refusal';
+import { updateRoutes } from './routes';
+
+// The rules the app applies to the manifest before it offers anything.
+function isValidManifest(body: Record<string, unknown>): boolean {
+  const { versionCode, versionName, apk, sha256, minSupportedCode, notes } = body;
+  if (!Number.isInteger(versionCode) || typeof versionName !== 'string') return false;
+  if (typeof apk !== 'string' || !/^[A-Za-z0-9._-]+\.apk$/.test(apk)) return false;
+  if (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/.test(sha256)) return false;
+  if (minSupportedCode !== undefined && !Number.isInteger(minSupportedCode)) return false;
+  if (notes !== undefined && (typeof notes !== 'object' || notes === null)) return false;
+  return true;
+}
+
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+let root: string;
+let folder: string;
+let app: FastifyInstance;
+let origin: string;
+
+// Real HTTP, with the path sent exactly as written (no client-side normalising).
+const get = (path: string) => fetch(origin + path);
+
+beforeEach(async () => {
+  root = mkdtempSync(join(tmpdir(), 'zento-updates-'));
+  folder = join(root, 'updates');
+  mkdirSync(folder);
+  app = Fastify();
+  installErrorHandler(app);
+  await app.register(updateRoutes, { updatesDir: folder });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterEach(async () => {
+  // A kept-alive connection can otherwise hold close() until its idle timeout.
+  app.server.closeAllConnections();
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const manifest = async () => {
+  const response = await get('/app/version.json');
+  expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe('no-cache');
+  return (await response.json()) as Record<string, unknown>;
+};
+
+describe('update manifest', () => {
+  it('answers a valid manifest that offers nothing when no package is present', async () => {
+    const body = await manifest();
+    expect(isValidManifest(body)).toBe(true);
+    expect(body.versionCode).toBe(0);
+    expect((await get(`/app/${String(body.apk)}`)).status).toBe(404);
+  });
+
+  it('also offers nothing when the folder does not exist', async () => {
+    rmSync(folder, { recursive: true });
+    expect((await manifest()).versionCode).toBe(0);
+  });
+
+  it('offers the highest dropped build with its digest, and serves its exact bytes', async () => {
+    const older = Buffer.from('older package');
+    const newer = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0, 1, 2, 255, 254]);
+    writeFileSync(join(folder, 'zento-1.3.9-40.apk'), older);
+    writeFileSync(join(folder, 'zento-1.4.0-beta.2-41.apk'), newer);
+    writeFileSync(join(folder, 'readme.txt'), 'not a package');
+
+    const body = await manifest();
+    expect(body).toEqual({
+      versionCode: 41,
+      versionName: '1.4.0-beta.2',
+      apk: 'zento-1.4.0-beta.2-41.apk',
+      sha256: sha(newer),
+      minSupportedCode: 0,
+    });
+    expect(isValidManifest(body)).toBe(true);
+
+    const file = await get('/app/zento-1.4.0-beta.2-41.apk');
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(Buffer.from(await file.arrayBuffer()).equals(newer)).toBe(true);
+    // The older build stays downloadable for a download already under way.
+    const old = await get('/app/zento-1.3.9-40.apk');
+    expect(Buffer.from(await old.arrayBuffer()).equals(older)).toBe(true);
+  });
+
+  it('recomputes the digest when a package is replaced under the same name', async () => {
+    const path = join(folder, 'zento-2.0.0-50.apk');
+    writeFileSync(path, 'first');
+    expect((await manifest()).sha256).toBe(sha(Buffer.from('first')));
+    writeFileSync(path, 'second, longer');
+    utimesSync(path, new Date(), new Date(Date.now() + 5000));
+    expect((await manifest()).sha256).toBe(sha(Buffer.from('second, longer')));
+  });
+
+  it('takes notes and the oldest supported build from the JSON beside the package', async () => {
+    writeFileSync(join(folder, 'zento-1.5.0-45.apk'), 'pkg');
+    writeFileSync(
+      join(folder, 'zento-1.5.0-45.json'),
+      JSON.stringify({ minSupportedCode: 41, notes: { ar: 'إصلاحات', en: 'Fixes' } }),
+    );
+    const body = await manifest();
+    expect(body).toMatchObject({ minSupportedCode: 41, notes: { ar: 'إصلاحات', en: 'Fixes' } });
+    expect(isValidManifest(body)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{notes'],
+    ['a minimum above the build', JSON.stringify({ minSupportedCode: 46 })],
+    ['a fractional minimum', JSON.stringify({ minSupportedCode: 1.5 })],
+    ['notes that are not texts', JSON.stringify({ notes: { en: 5 } })],
+  ])('ignores a sidecar with %s and still publishes the package', async (_case, sidecar) => {
+    writeFileSync(join(folder, 'zento-1.5.0-45.apk'), 'pkg');
+    writeFileSync(join(folder, 'zento-1.5.0-45.json'), sidecar);
+    const body = await manifest();
+    expect(body).toMatchObject({ versionCode: 45, minSupportedCode: 0 });
+    expect(body.notes).toBeUndefined();
+  });
+});
+
+describe('package files', () => {
+  it.each([
+    '/app/..%2Fsecret.apk',
+    '/app/..%2F..%2Fetc%2Fpasswd',
+    '/app/%2E%2E%2Fsecret.apk',
+    '/app/updates/zento-1.0.0-1.apk',
+    '/app/zento-1.0.0-1.json',
+    '/app/missing.apk',
+    '/app/outside.apk',
+    '/app/',
+  ])('answers 404 for %s', async (url) => {
+    writeFileSync(join(folder, 'zento-1.0.0-1.apk'), 'pkg');
+    writeFileSync(join(folder, 'zento-1.0.0-1.json'), '{}');
+    writeFileSync(join(root, 'secret.apk'), 'outside the folder');
+    symlinkSync(join(root, 'secret.apk'), join(folder, 'outside.apk'));
+    const response = await get(url);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('outside the folder');
+  });
+
+  it('does not offer a package that is a link out of the folder', async () => {
+    writeFileSync(join(root, 'zento-9.0.0-90.apk'), 'outside');
+    symlinkSync(join(root, 'zento-9.0.0-90.apk'), join(folder, 'zento-9.0.0-90.apk'));
+    expect((await manifest()).versionCode).toBe(0);
+  });
+});
