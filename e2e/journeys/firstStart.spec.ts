@@ -20,7 +20,7 @@ test('a first start is Arabic, right to left, with the four tabs', async ({ page
   for (const label of ['الرئيسية', 'حجوزاتي', 'المفضلة', 'المزيد']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();
   }
-  await expect(activeTab(page, 0).getByText('أهلاً بك')).toBeVisible();
+  await expect(activeTab(page, 0).getByText('مرحباً بك')).toBeVisible();
   await snap(page, 'shell-ar-light');
 
   // Right to left: Home sits at the right end of the bar.

@@ -77,7 +77,7 @@ test('sign in with the two-step code, switch to English and dark, sign out', asy
   // system → light → dark
   await more.getByTestId('more-appearance').click();
   await more.getByTestId('more-appearance').click();
-  await expect(more.getByText('Appearance: Dark')).toBeVisible();
+  await expect(more.getByTestId('more-appearance')).toContainText('Dark');
   await snap(page, 'more-en-dark');
   await page.getByRole('tab', { name: 'Home' }).click();
   await snap(page, 'shell-en-dark');

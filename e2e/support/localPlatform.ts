@@ -34,6 +34,15 @@ async function waitUntilUp(origin: string, server: ChildProcess, log: () => stri
   throw new Error(`local platform did not answer within 60 s:\n${log()}`);
 }
 
+function signalGroup(server: ChildProcess, signal: NodeJS.Signals): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    server.kill(signal);
+  }
+}
+
 export type RunningPlatform = { origin: string; stop: () => Promise<void> };
 
 /** Starts the local platform on a free loopback port with a fresh database and known secrets. */
@@ -42,8 +51,11 @@ export async function startLocalPlatform(webDir: string): Promise<RunningPlatfor
   const dataDir = mkdtempSync(join(tmpdir(), 'zento-e2e-'));
   const origin = `http://127.0.0.1:${port}`;
   let output = '';
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // One node process with the tsx loader (no npx/tsx wrapper that would outlive a kill), in its
+  // own process group so that stopping it ends everything it started.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
+    detached: true,
     env: {
       ...process.env,
       ZENTO_HOST: '127.0.0.1',
@@ -63,7 +75,7 @@ export async function startLocalPlatform(webDir: string): Promise<RunningPlatfor
   try {
     await waitUntilUp(origin, server, () => output);
   } catch (error) {
-    server.kill('SIGTERM');
+    signalGroup(server, 'SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -72,9 +84,9 @@ export async function startLocalPlatform(webDir: string): Promise<RunningPlatfor
     stop: async () => {
       if (server.exitCode === null) {
         const exited = new Promise((resolve) => server.once('exit', resolve));
-        server.kill('SIGTERM');
+        signalGroup(server, 'SIGTERM');
         await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-        if (server.exitCode === null) server.kill('SIGKILL');
+        if (server.exitCode === null) signalGroup(server, 'SIGKILL');
       }
       rmSync(dataDir, { recursive: true, force: true });
     },

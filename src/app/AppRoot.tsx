@@ -6,6 +6,9 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import { Tr } from '../core/tr';
+import { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
+import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScreen';
+import { HomeScreen } from '../features/catalogue/home/HomeScreen';
 import type { Preferences } from '../platform/preferences/types';
 import {
   clearNotices,
@@ -22,12 +25,8 @@ import { applyDocumentLanguage } from './documentLanguage';
 import type { UrlLauncher } from './launcher';
 import { RootNavigator, setActiveNavigator } from './navigation';
 import { NavigationHost } from './NavigationHost';
-import {
-  BookingsTabPlaceholder,
-  FavouritesTabPlaceholder,
-  HomeTabPlaceholder,
-  MoreTabPlaceholder,
-} from './placeholderTabs';
+import { BookingsTabPlaceholder } from './placeholderTabs';
+import { MoreTab } from './more/MoreTab';
 import { RootController } from './RootController';
 import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
 import { screens } from './screens';
@@ -92,8 +91,15 @@ export function AppRoot(props: AppRootProps) {
   const tr = useMemo(() => new Tr(language), [language]);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
   const palette = paletteFor(state.appearance, deviceScheme === 'dark' ? 'dark' : 'light');
+  // One store per run, from the list read at start-up; it persists and announces its changes.
+  const { preferences } = props;
+  const loadedFavourites = state.favourites;
+  const favourites = useMemo(
+    () => loadedFavourites && new FavouritesStore(preferences, loadedFavourites),
+    [preferences, loadedFavourites],
+  );
   const scope = useMemo<AppScope | undefined>(() => {
-    if (state.loading || state.favourites === undefined) return undefined;
+    if (state.loading || favourites === undefined) return undefined;
     return {
       api,
       auth,
@@ -103,7 +109,7 @@ export function AppRoot(props: AppRootProps) {
       language,
       direction,
       appearance: state.appearance,
-      favourites: state.favourites,
+      favourites,
       branches: state.branches,
       isSignedIn: state.isSignedIn,
       firstName: state.firstName,
@@ -120,7 +126,7 @@ export function AppRoot(props: AppRootProps) {
       refreshBookings: controller.refreshBookings,
       refreshCounts: controller.refreshCounts,
     };
-  }, [api, auth, hosts, launcher, tr, language, direction, state, controller]);
+  }, [api, auth, hosts, launcher, tr, language, direction, state, controller, favourites]);
 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -142,7 +148,7 @@ export function AppRoot(props: AppRootProps) {
                 onTapTab={controller.tapTab}
                 covered={stack.length > 0}
                 tabs={[
-                  <HomeTabPlaceholder
+                  <HomeScreen
                     key="home"
                     featuredModels={state.featuredModels}
                     homeLoading={state.homeLoading}
@@ -150,8 +156,8 @@ export function AppRoot(props: AppRootProps) {
                     onRetry={() => void controller.loadHome()}
                   />,
                   <BookingsTabPlaceholder key="bookings" />,
-                  <FavouritesTabPlaceholder key="favourites" />,
-                  <MoreTabPlaceholder key="more" />,
+                  <FavouritesScreen key="favourites" />,
+                  <MoreTab key="more" />,
                 ]}
               />
               <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />

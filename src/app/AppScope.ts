@@ -4,6 +4,7 @@ import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
+import type { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
 import type { UrlLauncher } from './launcher';
 import type { TabIndex } from './RootController';
 import type { AppearanceSetting, Language } from './settings';
@@ -20,7 +21,7 @@ export type AppScope = {
   readonly language: Language;
   readonly direction: 'rtl' | 'ltr';
   readonly appearance: AppearanceSetting;
-  readonly favourites: readonly string[];
+  readonly favourites: FavouritesStore;
   readonly branches: readonly JsonObject[];
   readonly isSignedIn: boolean;
   readonly firstName: string | undefined;

@@ -8,15 +8,33 @@ import type { Language } from './settings';
 export type ScreenParams = {
   signIn: { language: Language };
   recovery: { language: Language };
+  register: { language: Language };
+  companyApplication: { language: Language };
+  phoneVerification: { language: Language };
+  accountDeletion: { language: Language };
   /** The search of the search form; its screen registers with the results issue. */
   searchResults: { query: JsonObject };
+  /** A car model; with an offer and its query when opened from a search. */
+  vehicle: { slug: string; model?: JsonObject; offer?: JsonObject; query?: JsonObject };
+  /** A rental company's page, with the name the opener showed. */
+  company: { id: string; name: string };
+  /** The feed of booking events; opened from the home header. */
+  notifications: Record<string, never>;
 };
 
 /** What each screen hands back to the one that opened it. */
 export type ScreenResults = {
   signIn: boolean;
   recovery: undefined;
+  /** The new account's email (trimmed) and password, for the sign-in screen to fill in. */
+  register: { email: string; password: string };
+  companyApplication: undefined;
+  phoneVerification: undefined;
+  accountDeletion: undefined;
   searchResults: undefined;
+  vehicle: undefined;
+  company: undefined;
+  notifications: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Tr } from '../../../core/tr';
 import { useOptionalAppScope } from '../../../app/AppScope';
 import { push, type ScreenProps } from '../../../app/navigation';
-import { PrimaryButton, TextButton } from '../../../ui';
+import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
 import { AuthPage, ErrorBanner, LabeledField, useFormValidation, type Validator } from '../frame';
 import { highlightedFieldsMessage, signInChecks, signInFailureMessage } from './signInMessages';
 
@@ -14,6 +14,8 @@ export type SignInViewProps = {
   close: (signedIn?: boolean) => void;
   openRecovery: () => void;
   openCompanySignIn: () => void;
+  /** Opens registration; resolves with the new account's email and password, if one was made. */
+  openRegistration?: () => Promise<{ email: string; password: string } | undefined>;
   /** Only when the app scope exists. */
   toggleLanguage?: () => void;
 };
@@ -31,6 +33,7 @@ export function SignInScreen({ params, close }: ScreenProps<'signIn'>) {
       }}
       close={close}
       openRecovery={() => void push('recovery', { language: tr.isArabic ? 'ar' : 'en' })}
+      openRegistration={() => push('register', { language: tr.isArabic ? 'ar' : 'en' })}
       openCompanySignIn={() => {
         if (!scope) return;
         const url = `${scope.hosts.portalHost}/${tr.isArabic ? 'ar' : 'en'}/sign-in`;
@@ -66,6 +69,26 @@ export function SignInView(props: SignInViewProps) {
   const close = (signedIn?: boolean) => {
     closed.current = true;
     props.close(signedIn);
+  };
+
+  // The language may change on the registration screen: the notice takes the one of its moment.
+  const latestTr = useRef(tr);
+  latestTr.current = tr;
+  const register = async () => {
+    const account = await props.openRegistration?.();
+    if (!account || closed.current) return;
+    const tr = latestTr.current;
+    setEmail(account.email);
+    setPassword(account.password);
+    form.changed('email', account.email);
+    form.changed('password', account.password);
+    showNotice(
+      tr.t(
+        "Registration done. Sign in with the password you chose. If this email already had an account, use that account's password.",
+        'اكتمل التسجيل. سجّل الدخول بكلمة السر التي اخترتها. إذا كان لديك حساب سابق بهذا البريد فادخل بكلمة سره.',
+      ),
+      { icon: 'check' },
+    );
   };
 
   const submit = async () => {
@@ -169,7 +192,18 @@ export function SignInView(props: SignInViewProps) {
           disabled={busy}
           onPress={props.openRecovery}
         />
-        {/* "No account yet?" with "Create account" joins here once registration exists. */}
+        {props.openRegistration ? (
+          <View style={[rowDirection(tr.isArabic), styles.register]}>
+            <AppText variant="bodyMedium" tone="textMuted">
+              {tr.t('No account yet?', 'ليس لديك حساب؟')}
+            </AppText>
+            <TextButton
+              testID="sign-in-create-account"
+              label={tr.t('Create account', 'إنشاء حساب')}
+              onPress={() => void register()}
+            />
+          </View>
+        ) : null}
         <TextButton
           testID="sign-in-company"
           icon="building"
@@ -184,4 +218,5 @@ export function SignInView(props: SignInViewProps) {
 const styles = StyleSheet.create({
   gap: { height: 8 },
   links: { marginTop: 8, alignItems: 'center', gap: 4 },
+  register: { alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
 });

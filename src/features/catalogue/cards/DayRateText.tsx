@@ -1,0 +1,47 @@
+import { StyleSheet, Text } from 'react-native';
+import { formatMoney } from '../../../core/money';
+import type { Tr } from '../../../core/tr';
+import { faceStyle, textStyle, useUi } from '../../../ui';
+
+export type DayRateTextProps = {
+  amount: string;
+  currency: string;
+  tr: Tr;
+  large?: boolean;
+  perDay?: boolean;
+  /** Shrinks the text to fit its line. */
+  fit?: boolean;
+};
+
+/** A day rate in the card's type; nothing at all when the amount cannot be shown. */
+export function DayRateText({ amount, currency, tr, large, perDay, fit }: DayRateTextProps) {
+  const { palette } = useUi();
+  const money = formatMoney(amount, currency, tr.language);
+  if (money === '') return null;
+  return (
+    <Text
+      testID="day-rate"
+      numberOfLines={fit ? 1 : undefined}
+      adjustsFontSizeToFit={fit}
+      minimumFontScale={0.6}
+      style={[
+        large ? styles.large : styles.normal,
+        { color: large ? palette.brand : palette.text },
+      ]}
+    >
+      {money}
+      {perDay ? (
+        <Text style={[textStyle('bodySmall', palette), styles.perDay]}>
+          {'\u00a0'}
+          {tr.t('/ day', '/ اليوم')}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  large: faceStyle(26, 800, 1.25),
+  normal: faceStyle(19, 800, 1.3),
+  perDay: { fontSize: 13 },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { AppGlyph, useUi } from '../../../ui';
+
+export type FavouriteButtonProps = {
+  isFavourite: boolean;
+  onPress: () => void;
+  /** Tooltip and accessibility name. */
+  label: string;
+  testID?: string;
+};
+
+/** A round 48-pixel heart that reports its toggled state; the change pops briefly. */
+export function FavouriteButton({ isFavourite, onPress, label, testID }: FavouriteButtonProps) {
+  const { palette, reduceMotion } = useUi();
+  const scale = useRef(new Animated.Value(1)).current;
+  const previous = useRef(isFavourite);
+  useEffect(() => {
+    if (previous.current === isFavourite) return;
+    previous.current = isFavourite;
+    if (reduceMotion) return;
+    scale.setValue(0.7);
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [isFavourite, reduceMotion, scale]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isFavourite }}
+      aria-pressed={isFavourite}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: pressed ? palette.surfaceMuted : 'transparent' },
+      ]}
+      {...(Platform.OS === 'web' ? { title: label } : null)}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <AppGlyph
+          name={isFavourite ? 'heart-filled' : 'heart'}
+          size={isFavourite ? 22 : 20}
+          color={isFavourite ? palette.brand : palette.textMuted}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppScope } from '../../../app/AppScope';
+import { push } from '../../../app/navigation';
+import { textForm } from '../../../core/json';
+import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
+import { transmissionLabel, VehicleTile } from '../cards';
+import { modelTileTexts } from '../vehicle/modelTile';
+import { useFavouriteDetails } from './favouriteDetailsCache';
+import { toggleFavourite, useFavouriteSlugs } from './FavouritesStore';
+
+/** The Favourites tab: the kept models, newest first, each fetched again from the server. */
+export function FavouritesScreen() {
+  const scope = useAppScope();
+  const { tr } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const slugs = useFavouriteSlugs(scope.favourites);
+  const details = useFavouriteDetails(scope.api, slugs);
+
+  return (
+    <View
+      testID="favourites-screen"
+      style={[
+        styles.fill,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.heading, { paddingHorizontal: margin }]}>
+          <PageHeading title={tr.t('Favourites', 'المفضلة')} />
+        </View>
+        {slugs.length === 0 ? (
+          <View style={styles.empty}>
+            <MessageBlock
+              icon="heart"
+              title={tr.t('No favourite cars yet', 'لا توجد سيارات مفضلة بعد')}
+              line={tr.t(
+                'Tap the heart on any car to keep it here.',
+                'اضغط على القلب في أي سيارة لحفظها هنا.',
+              )}
+            />
+          </View>
+        ) : (
+          <View style={[styles.list, { paddingHorizontal: margin }]}>
+            {slugs.map((slug) => {
+              const model = details.get(slug);
+              // A favourite whose details failed stays kept, but is not shown here.
+              if (model === null) return null;
+              if (model === undefined) {
+                return (
+                  <View key={slug} testID="favourite-placeholder">
+                    <SkeletonBox height={240} radius={20} />
+                  </View>
+                );
+              }
+              const tile = modelTileTexts(model, tr);
+              return (
+                <VehicleTile
+                  key={slug}
+                  testID="favourite-tile"
+                  tr={tr}
+                  title={tile.title}
+                  subtitle={tile.subtitle}
+                  imageKey={tile.imageKey}
+                  specs={[
+                    { icon: 'seat', text: textForm(model.seats) },
+                    { icon: 'gear', text: transmissionLabel(model.transmission, tr) },
+                  ]}
+                  width="100%"
+                  isFavourite
+                  onFavourite={() => toggleFavourite(scope.favourites, slug, tr)}
+                  onPress={() => void push('vehicle', { slug, model })}
+                />
+              );
+            })}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  heading: { paddingVertical: 16 },
+  empty: { flex: 1, justifyContent: 'center' },
+  list: { gap: 12, paddingBottom: 32 },
+});

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppGlyph, AppIcon, AppText, textStart, useUi, type IconName } from '../../../ui';
+
+export type HomeHeaderProps = {
+  firstName: string | undefined;
+  hasUnread: boolean;
+  sidePadding: number;
+  onAccount: () => void;
+  onNotifications: () => void;
+};
+
+/** "Hello, name" or "Welcome" when no first name is known (or it is blank). */
+export function greeting(firstName: string | undefined, t: (en: string, ar: string) => string) {
+  const name = firstName?.trim() ?? '';
+  return name !== '' ? t('Hello, ', 'مرحباً، ') + name : t('Welcome', 'مرحباً بك');
+}
+
+/** The greeting between the account and notifications buttons. */
+export function HomeHeader({
+  firstName,
+  hasUnread,
+  sidePadding,
+  onAccount,
+  onNotifications,
+}: HomeHeaderProps) {
+  const { palette, tr, isRtl } = useUi();
+  const align = textStart(isRtl);
+  return (
+    <View style={[styles.row, { paddingHorizontal: sidePadding }]}>
+      <CircleButton
+        testID="home-account"
+        icon="user"
+        label={tr.t('Account', 'حسابي')}
+        onPress={onAccount}
+      />
+      <View style={styles.text}>
+        <AppText testID="home-greeting" variant="titleSmall" numberOfLines={1} style={align}>
+          {greeting(firstName, (en, ar) => tr.t(en, ar))}
+        </AppText>
+        <AppText variant="bodySmall" numberOfLines={1} style={align}>
+          {tr.t('Where is the road taking you today?', 'أين تأخذك الرحلة اليوم؟')}
+        </AppText>
+      </View>
+      <AppIcon size={36} />
+      <View>
+        <CircleButton
+          testID="home-notifications"
+          icon="bell"
+          label={tr.t('Notifications', 'الإشعارات')}
+          onPress={onNotifications}
+        />
+        {hasUnread ? (
+          <View
+            testID="home-unread-dot"
+            style={[
+              styles.dot,
+              { backgroundColor: palette.brand, borderColor: palette.background },
+            ]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type CircleButtonProps = { testID: string; icon: IconName; label: string; onPress: () => void };
+
+function CircleButton({ testID, icon, label, onPress }: CircleButtonProps) {
+  const { palette } = useUi();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.circle,
+        { backgroundColor: pressed ? palette.border : palette.surfaceMuted },
+      ]}
+    >
+      <AppGlyph name={icon} size={22} color={palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 },
+  text: { flex: 1 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 9,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+  },
+});

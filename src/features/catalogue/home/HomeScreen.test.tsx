@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AuthState } from '../../../api/AuthState';
+import { AppRoot } from '../../../app/AppRoot';
+import { RootNavigator } from '../../../app/navigation';
+import type { JsonObject } from '../../../core/json';
+import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { createMemoryPreferences } from '../../../platform/preferences/fake';
+import {
+  closeFakePlatforms,
+  fakePlatform,
+  renderInScope,
+  testHosts,
+  type HarnessOptions,
+} from '../vehicle/testing/catalogueHarness';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.setTimeout(20_000);
+
+afterEach(closeFakePlatforms);
+
+const categories = [
+  'MINI',
+  'ECONOMY',
+  'SUV',
+  'LUXURY',
+  'VAN',
+  'COMPACT',
+  'PICKUP',
+  'SUV',
+  'PREMIUM',
+  'MINI',
+];
+const models: JsonObject[] = categories.map((category, index) => ({
+  slug: `model-${index}`,
+  make: 'Make',
+  model: `M${index}`,
+  year: 2020 + index,
+  category,
+  seats: 5,
+  transmission: 'MANUAL',
+}));
+
+const damascus = {
+  id: 'b1',
+  city: 'Damascus',
+  name: { ar: 'المزة', en: 'Mazzeh' },
+  timezone: 'Asia/Damascus',
+};
+
+function openHome(props: Partial<HomeScreenProps> = {}, options: HarnessOptions = {}) {
+  const onRetry = jest.fn();
+  const harness = renderInScope(
+    <HomeScreen
+      featuredModels={models}
+      homeLoading={false}
+      homeFailed={false}
+      onRetry={onRetry}
+      {...props}
+    />,
+    { branches: [damascus], ...options },
+  );
+  return { ...harness, onRetry };
+}
+
+const suggestedTiles = () => screen.queryAllByTestId('suggested-tile');
+
+describe('HomeScreen', () => {
+  it('with every promotion failing: static hero, form, categories and suggestions only', async () => {
+    const { requests } = openHome();
+    await act(async () => undefined);
+    expect(requests).toEqual([
+      '/hero-slides?surface=APP',
+      '/top-slides',
+      '/sponsored',
+      '/showcase',
+    ]);
+    expect(screen.getByTestId('static-hero')).toBeTruthy();
+    expect(screen.getByTestId('search-form')).toBeTruthy();
+    expect(screen.getByTestId('home-shortcut-all')).toBeTruthy();
+    expect(suggestedTiles()).toHaveLength(10);
+    for (const gone of ['hero-carousel', 'company-offers', 'sponsored', 'showcase']) {
+      expect(screen.queryByTestId(gone)).toBeNull();
+    }
+    expect(screen.queryByText('Featured cars')).toBeNull();
+  });
+
+  it('shows each promotion as it arrives, skipping a malformed answer', async () => {
+    const card = {
+      slug: 'kia-rio',
+      make: 'Kia',
+      model: 'Rio',
+      year: 2023,
+      category: 'ECONOMY',
+      company: { id: 'sham-drive', name: { ar: 'شام درايف', en: 'Sham Drive' } },
+      branch: { name: { ar: 'المزة', en: 'Mazzeh' }, city: 'Damascus' },
+    };
+    const { navigator } = openHome(
+      {},
+      {
+        routes: {
+          '/hero-slides': { slides: 'not a list' },
+          '/top-slides': { slides: [{ imageId: 't1', company: card.company }, 7] },
+          '/sponsored': { cards: [card] },
+          '/showcase': { cards: [card, 'x'] },
+        },
+      },
+    );
+    expect(await screen.findByText('Cars ready to book')).toBeTruthy();
+    expect(screen.getByTestId('static-hero')).toBeTruthy();
+    expect(screen.getAllByTestId('company-offer')).toHaveLength(1);
+    const sponsored = within(screen.getByTestId('sponsored'));
+    expect(sponsored.getByText('Ad')).toBeTruthy();
+    expect(sponsored.getByText('Sham Drive')).toBeTruthy();
+    expect(within(screen.getByTestId('showcase')).getByText('Mazzeh · Damascus')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Visit the company: Sham Drive'));
+    fireEvent.press(screen.getAllByTestId('showcase-tile')[0]!);
+    expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
+      ['company', { id: 'sham-drive', name: 'Sham Drive' }],
+      ['vehicle', { slug: 'kia-rio', model: card }],
+    ]);
+  });
+
+  it('one top slide spans the whole content width', async () => {
+    openHome({}, { routes: { '/top-slides': { slides: [{ imageId: 't1' }] } } });
+    const banner = await screen.findByTestId('company-offer');
+    // The test window is 750 wide: 20-pixel margins leave 710.
+    expect(StyleSheet.flatten(banner.props.style).width).toBe(710);
+    expect(banner.props.accessibilityLabel).toBe('Company offers');
+  });
+
+  it('a shortcut filters the suggestions and the next search carries its categories', async () => {
+    const { scope } = openHome();
+    fireEvent.press(screen.getByTestId('home-shortcut-electric'));
+    expect(suggestedTiles()).toHaveLength(0);
+    expect(screen.getByText('No cars available')).toBeTruthy();
+    expect(screen.getByText('Try other dates or a different category.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-shortcut-all'));
+    expect(suggestedTiles()).toHaveLength(10);
+
+    fireEvent.press(screen.getByTestId('home-shortcut-economy'));
+    expect(suggestedTiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Make M0',
+      'Make M1',
+      'Make M5',
+      'Make M9',
+    ]);
+    fireEvent.press(screen.getByTestId('search-place'));
+    fireEvent.press(screen.getByLabelText('Mazzeh, Damascus'));
+    await act(async () => fireEvent.press(screen.getByTestId('search-submit')));
+    expect(scope.openSearchResults).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(scope.openSearchResults).mock.calls[0]?.[0]).toMatchObject({
+      city: 'Damascus',
+      place: 'Mazzeh',
+      categories: ['MINI', 'ECONOMY', 'COMPACT'],
+    });
+  });
+
+  it.each<[string, Partial<HomeScreenProps>, string]>([
+    ['loading', { homeLoading: true }, 'suggested-loading'],
+    ['failed', { homeFailed: true }, 'Retry'],
+    ['no models at all', { featuredModels: [] }, 'Company vehicles will appear here soon'],
+  ])('suggestions while %s', (_, props, shown) => {
+    const { onRetry } = openHome(props);
+    const found = screen.queryByTestId(shown) ?? screen.getByText(shown);
+    expect(found).toBeTruthy();
+    if (shown === 'Retry') {
+      fireEvent.press(found);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('greets by first name, and a blank name as "Welcome"', () => {
+    openHome({}, { scope: { firstName: '  Lina ' } });
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Lina');
+    screen.unmount();
+    openHome({}, { scope: { firstName: '   ' } });
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome');
+  });
+
+  it('the notifications button asks for sign-in first and stops when refused', async () => {
+    const requestSignIn = jest.fn(async () => false);
+    const { navigator } = openHome({}, { signedIn: false, scope: { requestSignIn } });
+    await act(async () => fireEvent.press(screen.getByTestId('home-notifications')));
+    expect(requestSignIn).toHaveBeenCalledTimes(1);
+    expect(navigator.stack).toHaveLength(0);
+  });
+});
+
+describe('the home tab in the app', () => {
+  it('leaves out a model whose details fail: nine suggested tiles', async () => {
+    const details = Object.fromEntries(
+      models.map((model) => [`/vehicles/${String(model.slug)}`, model] as const),
+    );
+    const { api } = fakePlatform({
+      '/branches': { branches: [damascus] },
+      '/vehicles': { models: models.map(({ slug }) => ({ slug })) },
+      ...details,
+      '/vehicles/model-4': { status: 500 },
+    });
+    render(
+      <AppRoot
+        api={api}
+        auth={new AuthState(api)}
+        hosts={testHosts}
+        preferences={createMemoryPreferences({ 'zento.locale.v1': 'en' })}
+        launcher={createFakeLauncher()}
+        navigator={new RootNavigator()}
+      />,
+    );
+    await screen.findByText('Make M0');
+    expect(suggestedTiles().map((tile) => tile.props.accessibilityLabel)).toEqual(
+      models
+        .filter((model) => model.slug !== 'model-4')
+        .map((model) => `Make ${String(model.model)}`),
+    );
+  });
+});

@@ -1,0 +1,222 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppScope } from '../../../app/AppScope';
+import { push } from '../../../app/navigation';
+import { readObject, type JsonObject } from '../../../core/json';
+import { AppText, textStart, usePageMargin, useUi } from '../../../ui';
+import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
+import {
+  buildCityPoints,
+  buildPickupPlaces,
+  cityDisplayName,
+  SearchForm,
+  searchQueryJson,
+} from '../search';
+import { CategoryShortcutRow } from './CategoryShortcutRow';
+import { CompanyOffersStrip } from './CompanyOffersStrip';
+import { HeroCarousel } from './HeroCarousel';
+import { HomeHeader } from './HomeHeader';
+import { localName } from './localName';
+import { loadPromotions, type PromotionKind } from './promotions';
+import { StaticHero } from './StaticHero';
+import { SuggestedModels } from './SuggestedModels';
+import { shortcutCategories, suggestedModels } from './suggestedModels';
+import { TileStrip } from './TileStrip';
+
+export type HomeScreenProps = {
+  featuredModels: readonly JsonObject[];
+  homeLoading: boolean;
+  homeFailed: boolean;
+  onRetry: () => void;
+};
+
+const noPromotions: Record<PromotionKind, readonly JsonObject[]> = {
+  heroSlides: [],
+  topSlides: [],
+  sponsoredCards: [],
+  showcaseCards: [],
+};
+
+/** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
+export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }: HomeScreenProps) {
+  const scope = useAppScope();
+  const { tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const favourites = useFavouriteSlugs(scope.favourites);
+  const [selectedShortcut, setSelectedShortcut] = useState('all');
+  const [promotions, setPromotions] = useState(noPromotions);
+  const promotionsStarted = useRef(false);
+  const { api, branches, language } = scope;
+
+  useEffect(() => {
+    if (promotionsStarted.current) return undefined;
+    promotionsStarted.current = true;
+    let alive = true;
+    void loadPromotions(
+      api,
+      (kind, list) => setPromotions((held) => ({ ...held, [kind]: list })),
+      () => alive,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api]);
+
+  const places = useMemo(() => buildPickupPlaces(branches, language), [branches, language]);
+  const points = useMemo(() => buildCityPoints(branches), [branches]);
+  const contentWidth = width - 2 * margin;
+  const align = textStart(isRtl);
+
+  const openCompany = (id: string, name: string) => void push('company', { id, name });
+  const openVehicle = (slug: string, card: JsonObject) =>
+    void push('vehicle', { slug, model: card });
+  const heart = (slug: string) => toggleFavourite(scope.favourites, slug, tr);
+  const openNotifications = async () => {
+    if (!scope.isSignedIn && !(await scope.requestSignIn())) return;
+    await push('notifications', {});
+    void scope.refreshCounts();
+  };
+
+  const sectionTitle = (text: string, gapBelow = 12) => (
+    <AppText
+      variant="titleLarge"
+      accessibilityRole="header"
+      style={[align, { paddingHorizontal: margin, marginBottom: gapBelow }]}
+    >
+      {text}
+    </AppText>
+  );
+  const companyName = (card: JsonObject) => localName(readObject(card, 'company')?.name, language);
+  const { heroSlides, topSlides, sponsoredCards, showcaseCards } = promotions;
+
+  return (
+    <View
+      testID="home-screen"
+      style={[
+        styles.fill,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <ScrollView
+        testID="home-scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+      >
+        <HomeHeader
+          firstName={scope.firstName}
+          hasUnread={scope.notificationsUnread >= 1}
+          sidePadding={margin - 4}
+          onAccount={() => scope.selectTab(3)}
+          onNotifications={() => void openNotifications()}
+        />
+        <View style={[styles.hero, { marginHorizontal: margin }]}>
+          {heroSlides.length > 0 ? (
+            <HeroCarousel
+              slides={heroSlides}
+              apiBase={scope.hosts.apiBase}
+              width={contentWidth}
+              onOpenCompany={openCompany}
+            />
+          ) : (
+            <StaticHero />
+          )}
+        </View>
+        <View style={[styles.form, { marginHorizontal: margin + 4 }]}>
+          <SearchForm
+            tr={tr}
+            places={places}
+            points={points}
+            categories={shortcutCategories(selectedShortcut)}
+            onSearch={(query) => void scope.openSearchResults(searchQueryJson(query))}
+          />
+        </View>
+        {topSlides.length > 0 ? (
+          <View style={styles.section}>
+            <CompanyOffersStrip
+              slides={topSlides}
+              apiBase={scope.hosts.apiBase}
+              contentWidth={contentWidth}
+              margin={margin}
+              onOpenCompany={openCompany}
+            />
+          </View>
+        ) : null}
+        {sponsoredCards.length > 0 ? (
+          <View style={styles.section}>
+            {sectionTitle(tr.t('Featured cars', 'سيارات مميّزة'))}
+            <TileStrip
+              testID="sponsored"
+              cards={sponsoredCards}
+              height={232}
+              margin={margin}
+              favourites={favourites}
+              badge={tr.t('Ad', 'إعلان')}
+              specsOf={(card) => [{ icon: 'building', text: companyName(card) }]}
+              onFavourite={heart}
+              onOpen={openVehicle}
+            />
+          </View>
+        ) : null}
+        {showcaseCards.length > 0 ? (
+          <View style={styles.section}>
+            {sectionTitle(tr.t('Cars ready to book', 'سيارات جاهزة للحجز'))}
+            <TileStrip
+              testID="showcase"
+              cards={showcaseCards}
+              height={254}
+              margin={margin}
+              favourites={favourites}
+              specsOf={(card) => {
+                const branch = readObject(card, 'branch');
+                const where = [
+                  localName(branch?.name, language),
+                  cityDisplayName(typeof branch?.city === 'string' ? branch.city : '', language),
+                ]
+                  .filter((part) => part !== '')
+                  .join(' · ');
+                return [
+                  { icon: 'building', text: companyName(card) },
+                  { icon: 'location', text: where },
+                ];
+              }}
+              onFavourite={heart}
+              onOpen={openVehicle}
+            />
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          {sectionTitle(tr.t('Choose your category', 'اختر فئتك المفضلة'), 8)}
+          <CategoryShortcutRow
+            selected={selectedShortcut}
+            margin={margin}
+            onSelect={setSelectedShortcut}
+          />
+        </View>
+        <View style={styles.section}>
+          {sectionTitle(tr.t('Suggested for you', 'مركبات مقترحة لك'))}
+          <SuggestedModels
+            featuredModels={featuredModels}
+            suggested={suggestedModels(featuredModels, selectedShortcut)}
+            loading={homeLoading}
+            failed={homeFailed}
+            onRetry={onRetry}
+            margin={margin}
+            favourites={favourites}
+            onFavourite={heart}
+            onOpen={openVehicle}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hero: { marginTop: 12 },
+  form: { marginTop: -20 },
+  section: { marginTop: 24 },
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { AppText, textStart, useUi } from '../../../ui';
+
+import heroPicture from '../../../../assets/hero-suv.png';
+
+/** The picture band's height: 0.52 of the screen width, kept within 170..260. */
+export function heroBandHeight(screenWidth: number): number {
+  return Math.min(260, Math.max(170, screenWidth * 0.52));
+}
+
+/** The hero without promotions: the welcome lines over the app's own car picture. */
+export function StaticHero() {
+  const { palette, tr, isRtl } = useUi();
+  const { width } = useWindowDimensions();
+  const align = textStart(isRtl);
+  const band = heroBandHeight(width);
+  return (
+    <View testID="static-hero" style={styles.card}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="heroFill" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={palette.surfaceMuted} stopOpacity={1} />
+            <Stop offset="1" stopColor={palette.brandSoft} stopOpacity={0.55} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#heroFill)" />
+      </Svg>
+      <View style={styles.words}>
+        <AppText variant="displaySmall" style={align}>
+          {tr.t('Your road starts', 'طريقك يبدأ')}
+        </AppText>
+        <AppText variant="displaySmall" tone="brand" style={align}>
+          {tr.t('with the right car', 'بسيارة تناسبك')}
+        </AppText>
+        <AppText variant="bodyMedium" tone="textMuted" style={[styles.line, align]}>
+          {tr.t(
+            'Compare cars from trusted rental companies and book with ease.',
+            'قارن سيارات من شركات تأجير موثوقة واحجز بسهولة.',
+          )}
+        </AppText>
+      </View>
+      <View style={{ height: band }}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <RadialGradient id="heroShadow" cx="50%" cy="50%" rx="50%" ry="50%">
+              <Stop offset="0" stopColor="#000000" stopOpacity={palette.isDark ? 0.45 : 0.18} />
+              <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Ellipse cx="50%" cy={band - 18} rx="38%" ry={14} fill="url(#heroShadow)" />
+        </Svg>
+        <Image
+          source={heroPicture}
+          contentFit="contain"
+          contentPosition="bottom"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={tr.t('ZENTO', 'زينتو')}
+          style={styles.picture}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, overflow: 'hidden' },
+  words: { paddingHorizontal: 20, paddingTop: 24 },
+  line: { marginTop: 8, maxWidth: 300 },
+  picture: { flex: 1, marginHorizontal: 12 },
+});

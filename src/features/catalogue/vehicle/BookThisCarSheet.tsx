@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppScope } from '../../../app/AppScope';
+import type { JsonObject } from '../../../core/json';
+import {
+  AppText,
+  BottomSheet,
+  MessageBlock,
+  ProgressRing,
+  textStart,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { OfferCard } from '../cards';
+import { fetchOffers } from '../results/searchRequest';
+import { buildCityPoints, buildPickupPlaces, SearchForm, type SearchQuery } from '../search';
+
+export type SheetChoice = { readonly offer: JsonObject; readonly query: SearchQuery };
+
+export type BookThisCarSheetProps = {
+  visible: boolean;
+  /** The model whose offers are searched. */
+  modelId: string;
+  /** The chosen offer with the query that found it; nothing when dismissed. */
+  onClose: (choice: SheetChoice | undefined) => void;
+};
+
+/** Finds the offers of one model for a place and dates; one offer is taken at once. */
+export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheetProps) {
+  const scope = useAppScope();
+  const { tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const [lastQuery, setLastQuery] = useState<SearchQuery | undefined>(undefined);
+  const [offers, setOffers] = useState<readonly JsonObject[] | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Bumped by every search and every close: an answer for an older one is dropped.
+  const generation = useRef(0);
+  useEffect(() => {
+    if (!visible) generation.current += 1;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const close = (choice: SheetChoice | undefined) => {
+    generation.current += 1;
+    setLoading(false);
+    onClose(choice);
+  };
+
+  const search = async (query: SearchQuery) => {
+    const mine = ++generation.current;
+    setLastQuery(query);
+    setLoading(true);
+    setFailed(false);
+    setOffers(undefined);
+    try {
+      const found = await fetchOffers(scope.api, query);
+      if (mine !== generation.current) return;
+      const only = found.length === 1 ? found[0] : undefined;
+      if (only) {
+        close({ offer: only, query });
+        return;
+      }
+      setOffers(found);
+      setLoading(false);
+    } catch {
+      if (mine !== generation.current) return;
+      setFailed(true);
+      setLoading(false);
+    }
+  };
+
+  const align = textStart(isRtl);
+  let state = null;
+  if (loading) {
+    state = (
+      <View style={styles.centre}>
+        <ProgressRing size={32} strokeWidth={3} />
+      </View>
+    );
+  } else if (failed) {
+    state = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+        action={{
+          label: tr.t('Retry', 'أعد المحاولة'),
+          onPress: () => {
+            if (lastQuery) void search(lastQuery);
+          },
+        }}
+      />
+    );
+  } else if (offers && offers.length === 0) {
+    state = (
+      <MessageBlock
+        icon="car"
+        title={tr.t(
+          'This car is not available at that place and dates.',
+          'هذه السيارة غير متاحة في هذا المكان والتاريخين.',
+        )}
+        line={tr.t('Try another city or other dates.', 'جرّب مدينة أخرى أو تواريخ أخرى.')}
+      />
+    );
+  } else if (offers && lastQuery) {
+    const query = lastQuery;
+    state = (
+      <View style={styles.offers}>
+        <AppText variant="titleMedium" accessibilityRole="header" style={align}>
+          {tr.t('Companies offering this car', 'الشركات التي تعرض هذه السيارة')}
+        </AppText>
+        {offers.map((offer, index) => (
+          <OfferCard
+            key={index}
+            testID="sheet-offer"
+            tr={tr}
+            offer={offer}
+            // Choosing a company is the point here; the heart is shown but does nothing.
+            isFavourite={false}
+            onFavourite={() => undefined}
+            onOpen={() => close({ offer, query })}
+            onBook={() => close({ offer, query })}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <BottomSheet
+      testID="book-this-car-sheet"
+      visible={visible}
+      onDismiss={() => close(undefined)}
+      title={tr.t('Book this car', 'احجز هذه السيارة')}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
+      >
+        <AppText variant="bodyMedium" tone="textMuted" style={align}>
+          {tr.t(
+            'Choose a place and dates to see offers and prices.',
+            'اختر الموقع والتواريخ لعرض العروض والأسعار.',
+          )}
+        </AppText>
+        <SearchForm
+          tr={tr}
+          places={buildPickupPlaces(scope.branches, tr.language)}
+          points={buildCityPoints(scope.branches)}
+          onSearch={(query) => void search(query)}
+          initialQuery={lastQuery}
+          modelId={modelId}
+          buttonLabel={tr.t('Show prices', 'اعرض الأسعار')}
+          flat
+        />
+        {state}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12, paddingBottom: 8 },
+  centre: { paddingVertical: 24, alignItems: 'center' },
+  offers: { gap: 12 },
+});
