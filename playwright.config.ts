@@ -3,7 +3,7 @@ import { findChromium } from './e2e/support/platform';
 
 export default defineConfig({
   testDir: 'e2e/journeys',
-  outputDir: 'e2e/results',
+  outputDir: process.env.ZENTO_E2E_RESULTS || 'e2e/results',
   globalSetup: './e2e/globalSetup.ts',
   // The journeys share one platform database and sign in as the same customer.
   workers: 1,

@@ -25,15 +25,18 @@ function newestChange(path: string): number {
   return newest;
 }
 
-/** Exports the web app into `dist` unless the export is newer than every input. */
+/**
+ * Exports the web app into `dist` (or ZENTO_E2E_DIST, so parallel runs need not share one
+ * export) unless the export is newer than every input.
+ */
 export function ensureWebBuild(): string {
-  const dist = join(root, 'dist');
+  const dist = process.env.ZENTO_E2E_DIST || join(root, 'dist');
   const index = join(dist, 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const changed = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   if (built > changed && process.env.ZENTO_E2E_REBUILD !== '1') return dist;
-  console.info('[e2e] exporting the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  console.info(`[e2e] exporting the web app into ${dist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
