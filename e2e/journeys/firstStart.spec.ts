@@ -1,20 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { activeTab, openApp, snap, snapNow } from '../support/app';
+import { activeTab, openApp, snap } from '../support/app';
 
 test('a first start is Arabic, right to left, with the four tabs', async ({ page }) => {
-  // Hold the font files back so the splash stays on screen until it is pictured.
-  let releaseFonts!: () => void;
-  const fontsReleased = new Promise<void>((resolve) => (releaseFonts = resolve));
-  await page.route('**/*.ttf', async (route) => {
-    await fontsReleased;
-    await route.continue();
-  });
   await openApp(page);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(300);
-  await snapNow(page, 'splash');
-  releaseFonts();
-
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   for (const label of ['الرئيسية', 'حجوزاتي', 'المفضلة', 'المزيد']) {

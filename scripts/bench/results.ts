@@ -1,14 +1,28 @@
 /// <reference lib="dom" />
 /// <reference lib="dom.iterable" />
 /**
- * The results screen in Chromium at 4x CPU slowdown against the local platform. Per run: the time
- * from the search answer's arrival to the first screen of cards painted, the time from pressing
- * "Find a car" to the same point, and the longest main-thread task while scrolling the list.
- * Targets: answer to cards <= 1 s (median), longest task while scrolling <= 200 ms.
+ * The results screen in Chromium at 4x CPU slowdown against the local platform.
  *
- *   npx tsx scripts/bench/results.ts [runs=5]
+ * The list of up to 50 offers is virtualised: it mounts the cards that fill the screen and a few
+ * more, never all 50 at once. So "cards painted" means: the frame after the one in which the
+ * count line was on the page and the mounted cards reached the bottom of the viewport (or every
+ * offer of the answer was mounted) has started, i.e. that frame has been painted. Pictures load
+ * lazily and are not waited for. Per run:
+ *   - answer→cards: from the search answer's last byte (resource timing) to that point;
+ *   - press→cards: from the click on "Find a car" to that point;
+ *   - the longest main-thread task (Long Tasks API) while the list is wheeled to its end and
+ *     back to its top. A run whose list did not move, or did not reach its end, is retried;
+ *     after three such attempts the benchmark fails instead of reporting 0 ms.
+ * Targets: median answer→cards <= 1 s; longest task while scrolling <= 200 ms in every run.
+ *
+ *   npx tsx scripts/bench/results.ts [runs=5] [--web-dir DIR] [--profile DIR]
+ *
+ * --web-dir serves an existing web export as it is (to compare two builds); --profile writes a
+ * Chromium trace of each run's scroll into DIR (load it in DevTools' Performance panel).
  */
-import { chromium, type Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import {
   demoEmail,
@@ -18,18 +32,41 @@ import {
 } from '../../e2e/support/platform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 
-const RUNS = Number(process.argv[2] ?? 5);
 const ANSWER_TARGET_MS = 1000;
 const LONG_TASK_TARGET_MS = 200;
+const ATTEMPTS_PER_RUN = 3;
+const WHEEL_STEP_PX = 600;
+const WHEEL_PAUSE_MS = 50;
+const MAX_WHEEL_STEPS = 40;
+
+type Options = { runs: number; webDir: string | undefined; profileDir: string | undefined };
+
+function readOptions(argv: readonly string[]): Options {
+  let runs = 5;
+  let webDir: string | undefined;
+  let profileDir: string | undefined;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--web-dir') webDir = argv[++i];
+    else if (arg === '--profile') profileDir = argv[++i];
+    else if (arg !== undefined && /^\d+$/.test(arg)) runs = Math.max(1, Number(arg));
+    else throw new Error(`unknown argument ${arg ?? ''}`);
+  }
+  return { runs, webDir, profileDir };
+}
 
 type Run = {
   answerToCards: number;
   pressToCards: number;
-  cards: number;
+  offers: number;
+  cardsOnFirstScreen: number;
   longestScrollTask: number;
+  scrolledPx: number;
 };
 
-const median = (values: number[]) => {
+type Scroll = { top: number; height: number; client: number };
+
+const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2
@@ -52,8 +89,8 @@ async function signIn(page: Page) {
 }
 
 /**
- * In the page: long tasks and a wait for painted cards. Plain text, because tsx wraps functions
- * in helpers that do not exist in the page.
+ * In the page: long tasks, and a frame-by-frame watch for the first screen of cards. Plain text,
+ * because tsx wraps functions in helpers that do not exist in the page.
  */
 const installProbes = `
   window.__longTasks = [];
@@ -62,82 +99,171 @@ const installProbes = `
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  window.__cardsPainted = (count) => new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('[data-testid="offer-card"]').length >= count) {
-        // The frame after the one that committed the cards has painted them.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-        return;
-      }
+  window.__watchFirstScreen = () => {
+    window.__firstScreen = new Promise((resolve) => {
+      const check = () => {
+        const screen = document.querySelector('[data-testid="screen-searchResults"]');
+        const count = screen && screen.querySelector('[data-testid="results-count"]');
+        const cards = screen ? screen.querySelectorAll('[data-testid="offer-card"]') : [];
+        const offers = count ? Number((count.textContent || '').replace(/[^0-9]/g, '')) : 0;
+        const last = cards.length ? cards[cards.length - 1].getBoundingClientRect() : undefined;
+        const filled = last !== undefined && (last.bottom >= window.innerHeight || cards.length >= offers);
+        if (count && filled) {
+          // This frame paints the cards; the next one starts after that paint.
+          requestAnimationFrame(() => resolve({ at: performance.now(), cards: cards.length, offers }));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
       requestAnimationFrame(check);
-    };
-    check();
-  });
+    });
+  };
 `;
 
-async function oneRun(page: Page): Promise<Run> {
+type ProbedWindow = typeof globalThis & {
+  __longTasks: { start: number; duration: number }[];
+  __watchFirstScreen: () => void;
+  __firstScreen: Promise<{ at: number; cards: number; offers: number }>;
+};
+
+const listSelector = '[data-testid="screen-searchResults"] [data-testid="results-list"]';
+
+async function readScroll(page: Page): Promise<Scroll> {
+  return page.evaluate((selector) => {
+    const list = document.querySelector(selector);
+    if (!list) throw new Error('results list not found');
+    return { top: list.scrollTop, height: list.scrollHeight, client: list.clientHeight };
+  }, listSelector);
+}
+
+/** Wheels the list down until it stops at its end, then back up to its top. */
+async function wheelThrough(page: Page): Promise<{ reachedEnd: boolean; scrolledPx: number }> {
+  const box = await page.locator(listSelector).boundingBox();
+  if (!box) throw new Error('results list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let scrolledPx = 0;
+  let reachedEnd = false;
+  for (const direction of [1, -1]) {
+    let previous = (await readScroll(page)).top;
+    for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
+      await page.mouse.wheel(0, direction * WHEEL_STEP_PX);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+      const now = await readScroll(page);
+      scrolledPx += Math.abs(now.top - previous);
+      previous = now.top;
+      if (direction === 1 && now.top + now.client >= now.height - 2) {
+        reachedEnd = true;
+        break;
+      }
+      if (direction === -1 && now.top <= 0) break;
+    }
+  }
+  return { reachedEnd, scrolledPx };
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'toplevel',
+];
+
+async function startTrace(cdp: CDPSession) {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: traceCategories },
+  });
+}
+
+/** Ends the trace and reads it back as the JSON that DevTools loads. */
+async function endTrace(cdp: CDPSession): Promise<string> {
+  const complete = new Promise<string>((resolve, reject) => {
+    cdp.once('Tracing.tracingComplete', (event: { stream?: string }) =>
+      event.stream ? resolve(event.stream) : reject(new Error('trace without a stream')),
+    );
+  });
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
+}
+
+async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | undefined) {
   const home = page.getByTestId('tab-page-0');
-  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    (window as unknown as ProbedWindow).__watchFirstScreen();
+  });
   const pressedAt = await home.getByTestId('search-submit').evaluate((button) => {
     const at = performance.now();
     (button as HTMLElement).click();
     return at;
   });
-  const results = page.getByTestId('screen-searchResults');
-  await results.getByTestId('offer-card').first().waitFor();
-  const cards = await page.evaluate(() => {
-    const count = document.querySelectorAll('[data-testid="offer-card"]').length;
-    return count;
-  });
-  const paintedAt = await page.evaluate(
-    (count) =>
-      (window as unknown as { __cardsPainted: (n: number) => Promise<number> }).__cardsPainted(
-        count,
-      ),
-    cards,
-  );
+  const first = await page.evaluate(() => (window as unknown as ProbedWindow).__firstScreen);
   const answerAt = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/api/v1/search'))
-      .pop() as (PerformanceEntry & { responseEnd: number }) | undefined;
+      .pop() as PerformanceResourceTiming | undefined;
     return entry?.responseEnd ?? Number.NaN;
   });
+  if (!Number.isFinite(answerAt)) throw new Error('no timing entry for the search answer');
 
+  // Let the entry animation and the list's follow-up batches settle before scrolling.
+  await page.waitForTimeout(1000);
   const scrollStart = await page.evaluate(() => performance.now());
-  const list = results.getByTestId('results-list');
-  const box = await list.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 40; step += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
+  if (profilePath) await startTrace(cdp);
+  const { reachedEnd, scrolledPx } = await wheelThrough(page);
   await page.waitForTimeout(500);
+  if (profilePath) writeFileSync(profilePath, await endTrace(cdp));
   const longestScrollTask = await page.evaluate(
     (since) =>
       Math.max(
         0,
-        ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+        ...(window as unknown as ProbedWindow).__longTasks
           .filter((task) => task.start >= since)
           .map((task) => task.duration),
       ),
     scrollStart,
   );
-  const rendered = await page.evaluate(
-    () => document.querySelectorAll('[data-testid="offer-card"]').length,
-  );
+  const results = page.getByTestId('screen-searchResults');
   await results.getByTestId('results-back').click();
   await results.waitFor({ state: 'detached' });
-  return {
-    answerToCards: paintedAt - answerAt,
-    pressToCards: paintedAt - pressedAt,
-    cards: Math.max(cards, rendered),
+  const run: Run = {
+    answerToCards: first.at - answerAt,
+    pressToCards: first.at - pressedAt,
+    offers: first.offers,
+    cardsOnFirstScreen: first.cards,
     longestScrollTask,
+    scrolledPx,
   };
+  return { run, scrolled: reachedEnd && scrolledPx > 0 };
+}
+
+async function oneRun(page: Page, cdp: CDPSession, profilePath: string | undefined) {
+  for (let attempt = 1; attempt <= ATTEMPTS_PER_RUN; attempt += 1) {
+    const { run, scrolled } = await oneAttempt(page, cdp, profilePath);
+    if (scrolled) return run;
+    console.warn(
+      `  attempt ${attempt}: the list moved ${run.scrolledPx.toFixed(0)} px and did not reach its end; retrying`,
+    );
+  }
+  throw new Error(`the results list did not scroll to its end in ${ATTEMPTS_PER_RUN} attempts`);
 }
 
 async function main() {
-  const webDir = ensureWebBuild();
+  const options = readOptions(process.argv.slice(2));
+  const webDir = options.webDir ?? ensureWebBuild();
+  if (options.profileDir) mkdirSync(options.profileDir, { recursive: true });
   const platform = await startLocalPlatform(webDir);
   process.env.ZENTO_E2E_ORIGIN = platform.origin;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
@@ -157,30 +283,40 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(page));
+    for (let i = 0; i < options.runs; i += 1) {
+      const profilePath = options.profileDir
+        ? join(options.profileDir, `scroll-${i + 1}.trace.json`)
+        : undefined;
+      runs.push(await oneRun(page, cdp, profilePath));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     for (const [i, run] of runs.entries()) {
       console.info(
         `run ${i + 1}: answer→cards ${run.answerToCards.toFixed(0)} ms, press→cards ${run.pressToCards.toFixed(0)} ms, ` +
-          `cards on first screen ${run.cards}, longest task while scrolling ${run.longestScrollTask.toFixed(0)} ms`,
+          `${run.offers} offers, ${run.cardsOnFirstScreen} cards on the first screen, ` +
+          `longest task while scrolling ${run.longestScrollTask.toFixed(0)} ms (${run.scrolledPx.toFixed(0)} px)`,
       );
     }
     const answer = median(runs.map((r) => r.answerToCards));
     const press = median(runs.map((r) => r.pressToCards));
-    const longest = Math.max(...runs.map((r) => r.longestScrollTask));
+    const longest = median(runs.map((r) => r.longestScrollTask));
+    const worst = Math.max(...runs.map((r) => r.longestScrollTask));
     console.info(
-      `median answer→cards painted: ${answer.toFixed(0)} ms (target <= ${ANSWER_TARGET_MS})`,
+      `median answer→first screen of cards painted: ${answer.toFixed(0)} ms (target <= ${ANSWER_TARGET_MS})`,
     );
-    console.info(`median "Find a car"→cards painted: ${press.toFixed(0)} ms`);
+    console.info(`median "Find a car"→first screen of cards painted: ${press.toFixed(0)} ms`);
     console.info(
-      `longest main-thread task while scrolling: ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS})`,
+      `median longest main-thread task while scrolling: ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS}); worst run ${worst.toFixed(0)} ms`,
     );
-    process.exitCode = answer <= ANSWER_TARGET_MS && longest <= LONG_TASK_TARGET_MS ? 0 : 1;
+    process.exitCode = answer <= ANSWER_TARGET_MS && worst <= LONG_TASK_TARGET_MS ? 0 : 1;
   } finally {
     await browser.close();
     await platform.stop();
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

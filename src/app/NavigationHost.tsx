@@ -1,7 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  Component,
+  Fragment,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useUi } from '../ui';
+import { MessageBlock, ProgressRing, TextButton, usePageMargin, useUi } from '../ui';
 import { attachBackControl } from './backControl';
 import type { RootNavigator, ScreenName, ScreenProps, StackEntry } from './navigation';
 
@@ -75,7 +83,9 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
     >
       <View style={[styles.safe, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         {Screen ? (
-          <Screen params={entry.params} close={close} />
+          <ScreenBoundary close={() => close(undefined)}>
+            <Screen params={entry.params} close={close} />
+          </ScreenBoundary>
         ) : (
           <Fallback name={entry.name} close={() => close(undefined)} />
         )}
@@ -84,6 +94,76 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
   );
 }
 
+/** Drawn while a screen's code is still on its way (screens are fetched on first push). */
+export function ScreenLoading() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="screen-loading" style={[styles.loading, { paddingTop: insets.top }]}>
+      <ProgressRing size={32} strokeWidth={3} />
+    </View>
+  );
+}
+
+/** A screen's code did not arrive; `reload` runs before the next mount fetches it again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly reload: () => void,
+  ) {
+    super('the screen could not be loaded');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+type BoundaryProps = { close: () => void; children: ReactNode };
+type BoundaryState = { error: unknown; failed: boolean; attempt: number };
+
+/**
+ * A screen whose code failed to arrive (or that failed to draw) shows a page with a retry
+ * instead of taking the whole app down with it.
+ */
+class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: undefined, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error, failed: true };
+  }
+
+  private readonly retry = () => {
+    const { error, attempt } = this.state;
+    if (error instanceof ScreenLoadError) error.reload();
+    this.setState({ error: undefined, failed: false, attempt: attempt + 1 });
+  };
+
+  override render() {
+    const { failed, attempt } = this.state;
+    if (failed) return <ScreenFailed close={this.props.close} retry={this.retry} />;
+    // A new key on retry mounts the screen afresh, which fetches its code again.
+    return <Fragment key={attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function ScreenFailed({ close, retry }: { close: () => void; retry: () => void }) {
+  const { tr } = useUi();
+  const insets = useSafeAreaInsets();
+  const margin = usePageMargin();
+  return (
+    <View style={[styles.safe, { paddingTop: insets.top + 8, paddingHorizontal: margin }]}>
+      <View style={styles.bar}>
+        <TextButton icon="back" label={tr.t('Back', 'العودة')} onPress={close} />
+      </View>
+      <MessageBlock
+        icon="alert"
+        title={tr.t('This page did not open', 'تعذّر فتح هذه الصفحة')}
+        line={tr.t('Check your connection and try again.', 'تحقّق من اتصالك وحاول مرة أخرى.')}
+        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: retry }}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   safe: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row' },
 });

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { isJsonObject, readOptionalText, readText, type JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
+import { readStoredFavourites } from '../features/catalogue/favourites/FavouritesStore';
 import type { RootNavigator } from './navigation';
 import type { RootServices } from './rootServices';
 import {
@@ -12,7 +13,6 @@ import {
   type AppearanceSetting,
   type Language,
 } from './settings';
-import { readStoredFavourites } from './storedFavourites';
 
 export type TabIndex = 0 | 1 | 2 | 3;
 

@@ -1,23 +1,61 @@
-import { CompanyApplicationScreen } from '../features/account/companyApplication/CompanyApplicationScreen';
-import { AccountDeletionScreen } from '../features/account/deletion/AccountDeletionScreen';
-import { PhoneVerificationScreen } from '../features/account/phoneVerification/PhoneVerificationScreen';
-import { RegisterScreen } from '../features/account/register/RegisterScreen';
-import { RecoveryScreen } from '../features/account/signIn/RecoveryScreen';
-import { SignInScreen } from '../features/account/signIn/SignInScreen';
-import { CompanyScreen } from '../features/catalogue/company/CompanyScreen';
-import { ResultsScreen } from '../features/catalogue/results/ResultsScreen';
-import { VehicleScreen } from '../features/catalogue/vehicle/VehicleScreen';
-import type { ScreenRegistry } from './NavigationHost';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
+import type { ScreenName, ScreenProps } from './navigation';
+
+/**
+ * A screen fetched on its first push, so the first download holds only the shell. The arrival
+ * of the code is a state change of the screen itself (not a Suspense retry, which a slow main
+ * thread could leave waiting for an unrelated render). A failed fetch is not kept: the host's
+ * retry mounts the screen again, which fetches again.
+ */
+export function lazyScreen<N extends ScreenName>(
+  load: () => Promise<ComponentType<ScreenProps<N>>>,
+): ComponentType<ScreenProps<N>> {
+  let loaded: ComponentType<ScreenProps<N>> | undefined;
+  let pending: Promise<ComponentType<ScreenProps<N>>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return function LazyScreen(props: ScreenProps<N>) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      fetchOnce().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failure) throw new ScreenLoadError(failure.error, () => undefined);
+    if (!Screen) return <ScreenLoading />;
+    return <Screen {...props} />;
+  };
+}
+
+// Fetched on first use; each group is one download (see the group modules for why).
+const accountScreens = () => import('./accountScreens');
+const catalogueScreens = () => import('./catalogueScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
-  signIn: SignInScreen,
-  recovery: RecoveryScreen,
-  register: RegisterScreen,
-  companyApplication: CompanyApplicationScreen,
-  phoneVerification: PhoneVerificationScreen,
-  accountDeletion: AccountDeletionScreen,
-  vehicle: VehicleScreen,
-  company: CompanyScreen,
-  searchResults: ResultsScreen,
+  signIn: lazyScreen(() => accountScreens().then((m) => m.SignInScreen)),
+  recovery: lazyScreen(() => accountScreens().then((m) => m.RecoveryScreen)),
+  register: lazyScreen(() => accountScreens().then((m) => m.RegisterScreen)),
+  companyApplication: lazyScreen(() => accountScreens().then((m) => m.CompanyApplicationScreen)),
+  phoneVerification: lazyScreen(() => accountScreens().then((m) => m.PhoneVerificationScreen)),
+  accountDeletion: lazyScreen(() => accountScreens().then((m) => m.AccountDeletionScreen)),
+  vehicle: lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
+  company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
+  searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
 };

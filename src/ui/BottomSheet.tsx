@@ -37,13 +37,17 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
   const drag = useRef(new Animated.Value(0)).current;
   const native = Platform.OS !== 'web';
 
+  // A closing slide cut short by reopening must not unmount the reopened sheet.
+  const visibleNow = useRef(visible);
+  visibleNow.current = visible;
+
   useEffect(() => {
     if (visible) {
       setMounted(true);
       drag.setValue(0);
     }
     const done = () => {
-      if (!visible) setMounted(false);
+      if (!visible && !visibleNow.current) setMounted(false);
     };
     if (reduceMotion) {
       shift.setValue(visible ? 0 : 1);

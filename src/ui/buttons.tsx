@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type TextStyle,
+} from 'react-native';
 import { AppGlyph, type IconName } from './icons';
 import { withOpacity } from './palette';
 import { ProgressRing } from './ProgressRing';
@@ -23,6 +30,48 @@ function overlayOpacity(state: PressState): number {
   return state.hovered ? 0.08 : 0;
 }
 
+/** What every button tells assistive tech; a busy button is also inactive. */
+function buttonRole(label: string, inactive: boolean, busy: boolean | undefined, testID?: string) {
+  return {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: label,
+    accessibilityState: { disabled: inactive, busy: Boolean(busy) },
+    disabled: inactive,
+  };
+}
+
+type ButtonFaceProps = {
+  label: string;
+  busy?: boolean;
+  icon?: IconName;
+  ink: string;
+  iconSize: number;
+  labelStyle: TextStyle;
+  ringSize: number;
+  ringColor?: string;
+};
+
+/** The progress ring while busy, else the icon and the label. */
+function ButtonFace({
+  label,
+  busy,
+  icon,
+  ink,
+  iconSize,
+  labelStyle,
+  ringSize,
+  ringColor,
+}: ButtonFaceProps) {
+  if (busy) return <ProgressRing size={ringSize} strokeWidth={2.5} color={ringColor} />;
+  return (
+    <View style={styles.content}>
+      {icon ? <AppGlyph name={icon} size={iconSize} color={ink} /> : null}
+      <Text style={[labelStyle, { color: ink }]}>{label}</Text>
+    </View>
+  );
+}
+
 /** The filled call to action of a screen. */
 export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: ButtonProps) {
   const { palette } = useUi();
@@ -31,11 +80,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: 
   const ink = disabled && !busy ? palette.textMuted : palette.onBrand;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
-      disabled={inactive}
+      {...buttonRole(label, inactive, busy, testID)}
       onPress={onPress}
       style={[styles.primary, { backgroundColor: fill }]}
     >
@@ -50,14 +95,16 @@ export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: 
               },
             ]}
           />
-          {busy ? (
-            <ProgressRing size={22} strokeWidth={2.5} color={palette.onBrand} />
-          ) : (
-            <View style={styles.content}>
-              {icon ? <AppGlyph name={icon} size={22} color={ink} /> : null}
-              <Text style={[textStyles.labelLarge, { color: ink }]}>{label}</Text>
-            </View>
-          )}
+          <ButtonFace
+            label={label}
+            busy={busy}
+            icon={icon}
+            ink={ink}
+            iconSize={22}
+            labelStyle={textStyles.labelLarge}
+            ringSize={22}
+            ringColor={palette.onBrand}
+          />
         </>
       )}
     </Pressable>
@@ -71,11 +118,7 @@ export function SecondaryButton({ label, onPress, disabled, busy, icon, testID }
   const ink = disabled ? palette.textMuted : palette.text;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
-      disabled={inactive}
+      {...buttonRole(label, inactive, busy, testID)}
       onPress={onPress}
       style={(state: PressState) => [
         styles.secondary,
@@ -85,14 +128,15 @@ export function SecondaryButton({ label, onPress, disabled, busy, icon, testID }
         },
       ]}
     >
-      {busy ? (
-        <ProgressRing size={22} strokeWidth={2.5} />
-      ) : (
-        <View style={styles.content}>
-          {icon ? <AppGlyph name={icon} size={20} color={ink} /> : null}
-          <Text style={[styles.secondaryLabel, { color: ink }]}>{label}</Text>
-        </View>
-      )}
+      <ButtonFace
+        label={label}
+        busy={busy}
+        icon={icon}
+        ink={ink}
+        iconSize={20}
+        labelStyle={styles.secondaryLabel}
+        ringSize={22}
+      />
     </Pressable>
   );
 }
@@ -104,25 +148,22 @@ export function TextButton({ label, onPress, disabled, busy, icon, testID }: But
   const ink = inactive ? palette.textMuted : palette.brandText;
   return (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
-      disabled={inactive}
+      {...buttonRole(label, inactive, busy, testID)}
       onPress={onPress}
       style={(state: PressState) => [
         styles.text,
         { backgroundColor: withOpacity(palette.brand, inactive ? 0 : overlayOpacity(state)) },
       ]}
     >
-      {busy ? (
-        <ProgressRing size={20} strokeWidth={2.5} />
-      ) : (
-        <View style={styles.content}>
-          {icon ? <AppGlyph name={icon} size={20} color={ink} /> : null}
-          <Text style={[styles.textLabel, { color: ink }]}>{label}</Text>
-        </View>
-      )}
+      <ButtonFace
+        label={label}
+        busy={busy}
+        icon={icon}
+        ink={ink}
+        iconSize={20}
+        labelStyle={styles.textLabel}
+        ringSize={20}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import type { PlatformContext } from '../context';
 import type { ConsoleArea } from './consoleArea';
-import { html, when } from './html';
+import { html, listTable, when } from './html';
 
 type ApplicationRow = {
   id: string;
@@ -39,32 +39,25 @@ export const applicationsArea: ConsoleArea = {
   title: 'Company applications',
   section(ctx) {
     const rows = applications(ctx);
-    if (rows.length === 0) return html`<p class="muted">No applications yet.</p>`;
-    return html`<table>
-      <tr>
-        <th>Received</th>
-        <th>Company</th>
-        <th>Register / tax</th>
-        <th>Contact</th>
-        <th>Owner</th>
-      </tr>
-      ${rows.map(
-        (row) =>
-          html`<tr>
-            <td>${when(row.created_at)}<br /><span class="muted">${row.status}</span></td>
-            <td>
-              <bdi>${row.name_ar}</bdi><br />${row.name_en}<br /><span class="muted"
-                >${row.legal_name}</span
-              >
-            </td>
-            <td>${row.registration_number}<br />${row.tax_number ?? '-'}</td>
-            <td>${row.address}<br />${row.phone}<br />${row.email}</td>
-            <td>
-              ${row.owner_first_name} ${row.owner_last_name}<br />${row.owner_email}<br />${row.owner_phone}
-            </td>
-          </tr>`,
-      )}
-    </table>`;
+    return listTable(
+      rows,
+      'No applications yet.',
+      ['Received', 'Company', 'Register / tax', 'Contact', 'Owner'],
+      (row) =>
+        html`<tr>
+          <td>${when(row.created_at)}<br /><span class="muted">${row.status}</span></td>
+          <td>
+            <bdi>${row.name_ar}</bdi><br />${row.name_en}<br /><span class="muted"
+              >${row.legal_name}</span
+            >
+          </td>
+          <td>${row.registration_number}<br />${row.tax_number ?? '-'}</td>
+          <td>${row.address}<br />${row.phone}<br />${row.email}</td>
+          <td>
+            ${row.owner_first_name} ${row.owner_last_name}<br />${row.owner_email}<br />${row.owner_phone}
+          </td>
+        </tr>`,
+    );
   },
   routes(app, ctx) {
     app.get('/api/applications', async () => ({

@@ -4,7 +4,7 @@ import { isCodeLive } from '../auth/twoStepCodes';
 import type { PlatformContext } from '../context';
 import { parseInput, Refusal } from '../http/refusal';
 import type { ConsoleArea } from './consoleArea';
-import { html, when } from './html';
+import { html, listTable, when } from './html';
 
 function liveCodes(ctx: PlatformContext) {
   return ctx.outbox.all().filter((message) => isCodeLive(ctx, message.codeId));
@@ -18,24 +18,18 @@ export const codesArea: ConsoleArea = {
   title: 'Two-step codes',
   section(ctx) {
     const codes = liveCodes(ctx);
-    if (codes.length === 0) return html`<p class="muted">No live codes.</p>`;
-    return html`<table>
-      <tr>
-        <th>Customer</th>
-        <th>Purpose</th>
-        <th>Code</th>
-        <th>Expires</th>
-      </tr>
-      ${codes.map(
-        (code) =>
-          html`<tr>
-            <td>${code.email}</td>
-            <td>${code.purpose === 'login' ? 'sign-in' : 'confirmation'}</td>
-            <td><code>${code.code}</code></td>
-            <td>${when(code.expiresAt)}</td>
-          </tr>`,
-      )}
-    </table>`;
+    return listTable(
+      codes,
+      'No live codes.',
+      ['Customer', 'Purpose', 'Code', 'Expires'],
+      (code) =>
+        html`<tr>
+          <td>${code.email}</td>
+          <td>${code.purpose === 'login' ? 'sign-in' : 'confirmation'}</td>
+          <td><code>${code.code}</code></td>
+          <td>${when(code.expiresAt)}</td>
+        </tr>`,
+    );
   },
   routes(app, ctx) {
     app.get('/api/code', async (request) => {

@@ -1,6 +1,6 @@
 import type { PlatformContext } from '../context';
 import type { ConsoleArea } from './consoleArea';
-import { html, when } from './html';
+import { html, listTable, when } from './html';
 
 type DeletionRow = {
   id: string;
@@ -25,24 +25,18 @@ export const deletionsArea: ConsoleArea = {
   title: 'Account deletion requests',
   section(ctx) {
     const rows = deletions(ctx);
-    if (rows.length === 0) return html`<p class="muted">No deletion requests.</p>`;
-    return html`<table>
-      <tr>
-        <th>Received</th>
-        <th>Request</th>
-        <th>Customer</th>
-        <th>Status</th>
-      </tr>
-      ${rows.map(
-        (row) =>
-          html`<tr>
-            <td>${when(row.created_at)}</td>
-            <td>${row.id}</td>
-            <td>${row.email}</td>
-            <td>${row.status}</td>
-          </tr>`,
-      )}
-    </table>`;
+    return listTable(
+      rows,
+      'No deletion requests.',
+      ['Received', 'Request', 'Customer', 'Status'],
+      (row) =>
+        html`<tr>
+          <td>${when(row.created_at)}</td>
+          <td>${row.id}</td>
+          <td>${row.email}</td>
+          <td>${row.status}</td>
+        </tr>`,
+    );
   },
   routes(app, ctx) {
     app.get('/api/deletions', async () => ({

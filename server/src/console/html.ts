@@ -1,21 +1,13 @@
+import { escapeHtml } from '../http/escapeHtml';
+
+export { escapeHtml };
+
 /** Markup that is already safe; everything else interpolated into `html` is escaped. */
 export class SafeHtml {
   constructor(readonly value: string) {}
   toString(): string {
     return this.value;
   }
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
 }
 
 function render(value: unknown): string {
@@ -32,6 +24,22 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeH
     out += render(value) + (strings[index + 1] ?? '');
   });
   return new SafeHtml(out);
+}
+
+/** A table of `items` under `headings`, one row each, or the muted `empty` line when there are none. */
+export function listTable<T>(
+  items: readonly T[],
+  empty: string,
+  headings: readonly string[],
+  row: (item: T) => SafeHtml,
+): SafeHtml {
+  if (items.length === 0) return html`<p class="muted">${empty}</p>`;
+  return html`<table>
+    <tr>
+      ${headings.map((heading) => html`<th>${heading}</th>`)}
+    </tr>
+    ${items.map(row)}
+  </table>`;
 }
 
 export function when(ms: number | null): string {

@@ -8,7 +8,7 @@ import {
 import type { PlatformContext } from '../context';
 import { parseInput, Refusal } from '../http/refusal';
 import type { ConsoleArea } from './consoleArea';
-import { html, when } from './html';
+import { html, listTable, when } from './html';
 
 const ShareBody = z.object({
   attemptId: z.string().min(1).max(64),
@@ -36,32 +36,26 @@ export const phoneArea: ConsoleArea = {
   title: 'Phone verification (Telegram share)',
   section(ctx) {
     const attempts = pendingAttempts(ctx);
-    if (attempts.length === 0) return html`<p class="muted">No pending attempts.</p>`;
-    return html`<table>
-      <tr>
-        <th>Customer</th>
-        <th>Started</th>
-        <th>Expires</th>
-        <th>Telegram share</th>
-      </tr>
-      ${attempts.map(
-        (attempt) =>
-          html`<tr>
-            <td>${attempt.email}</td>
-            <td>${when(attempt.created_at)}</td>
-            <td>${when(attempt.expires_at)}</td>
-            <td>
-              ${OUTCOME_LABELS.map(
-                ([outcome, label]) =>
-                  html`<form class="inline" method="post" action="/console/phone-share">
-                    <input type="hidden" name="attemptId" value="${attempt.id}" />
-                    <button name="outcome" value="${outcome}">${label}</button>
-                  </form>`,
-              )}
-            </td>
-          </tr>`,
-      )}
-    </table>`;
+    return listTable(
+      attempts,
+      'No pending attempts.',
+      ['Customer', 'Started', 'Expires', 'Telegram share'],
+      (attempt) =>
+        html`<tr>
+          <td>${attempt.email}</td>
+          <td>${when(attempt.created_at)}</td>
+          <td>${when(attempt.expires_at)}</td>
+          <td>
+            ${OUTCOME_LABELS.map(
+              ([outcome, label]) =>
+                html`<form class="inline" method="post" action="/console/phone-share">
+                  <input type="hidden" name="attemptId" value="${attempt.id}" />
+                  <button name="outcome" value="${outcome}">${label}</button>
+                </form>`,
+            )}
+          </td>
+        </tr>`,
+    );
   },
   routes(app, ctx) {
     app.get('/api/phone-attempts', async (request) => {

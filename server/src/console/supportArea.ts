@@ -13,7 +13,7 @@ import {
   type ThreadDetail,
 } from '../messages/support';
 import type { ConsoleArea } from './consoleArea';
-import { html, page, when, type SafeHtml } from './html';
+import { html, listTable, page, when, type SafeHtml } from './html';
 
 const ThreadParams = z.object({ id: z.string().min(1).max(64) });
 const ReplyBody = z.object({ body: z.string().trim().min(1).max(MESSAGE_MAX_LENGTH) });
@@ -51,34 +51,26 @@ function setClosed(ctx: PlatformContext, id: string, closed: boolean): void {
 const threadUrl = (id: string) => `/console/support/${encodeURIComponent(id)}`;
 
 function threadList(threads: StaffThreadSummary[], emails: Map<string, string>): SafeHtml {
-  if (threads.length === 0) return html`<p class="muted">No support threads yet.</p>`;
-  return html`<table>
-    <tr>
-      <th>Last activity</th>
-      <th>Customer</th>
-      <th>Subject</th>
-      <th>Category</th>
-      <th>Status</th>
-      <th>Messages</th>
-    </tr>
-    ${threads.map(
-      (thread) =>
-        html`<tr>
-          <td>${at(thread.updatedAt)}</td>
-          <td>${emails.get(thread.customerId) ?? thread.customerId}</td>
-          <td>
-            <a href="${threadUrl(thread.id)}"><bdi>${thread.subject}</bdi></a>
-          </td>
-          <td>${thread.category}</td>
-          <td>
-            ${thread.status === 'OPEN' ? html`<strong>OPEN: awaiting the team</strong>` : thread.status}
-          </td>
-          <td>
-            ${thread.messageCount}${thread.unread ? html` <span class="muted">(reply not yet read)</span>` : ''}
-          </td>
-        </tr>`,
-    )}
-  </table>`;
+  return listTable(
+    threads,
+    'No support threads yet.',
+    ['Last activity', 'Customer', 'Subject', 'Category', 'Status', 'Messages'],
+    (thread) =>
+      html`<tr>
+        <td>${at(thread.updatedAt)}</td>
+        <td>${emails.get(thread.customerId) ?? thread.customerId}</td>
+        <td>
+          <a href="${threadUrl(thread.id)}"><bdi>${thread.subject}</bdi></a>
+        </td>
+        <td>${thread.category}</td>
+        <td>
+          ${thread.status === 'OPEN' ? html`<strong>OPEN: awaiting the team</strong>` : thread.status}
+        </td>
+        <td>
+          ${thread.messageCount}${thread.unread ? html` <span class="muted">(reply not yet read)</span>` : ''}
+        </td>
+      </tr>`,
+  );
 }
 
 function threadPage(thread: ThreadDetail & { customerId: string }, email: string): string {

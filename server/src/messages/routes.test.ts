@@ -1,15 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { signAccessToken } from '../auth/accessTokens';
 import { startFamily } from '../auth/refreshTokens';
-import { loadConfig } from '../config';
 import { supportArea } from '../console/supportArea';
 import { consoleAreas } from '../console/consoleRoutes';
 import { platformModules, type PlatformModule } from '../modules';
-import { TestClock } from '../testing/createTestServer';
+import { createTestServer, TestClock, type TestServer } from '../testing/createTestServer';
 import { messagesModule } from './module';
 import { addTestCustomer } from './testDatabase';
 
@@ -35,7 +30,7 @@ const bookingTables: PlatformModule = {
 
 const OTHER = 'bbbbbbbb-0000-4000-8000-000000000002';
 
-let dataDir: string;
+let server: TestServer;
 let app: FastifyInstance;
 let clock: TestClock;
 let consoleKey: string;
@@ -50,34 +45,27 @@ async function bearer(customerId: string, signingKey: string): Promise<Record<st
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'zento-messages-'));
-  const config = loadConfig({ ZENTO_DATA_DIR: dataDir, ZENTO_WEB_DIR: join(dataDir, 'none') });
   clock = new TestClock();
   const accounts = platformModules.filter((module) => module.name === 'accounts');
   if (!consoleAreas.includes(supportArea)) consoleAreas.push(supportArea);
   // This fixture carries only stand-in booking tables: keep the bookings desk off the console.
   const bookingsDesk = consoleAreas.findIndex((area) => area.id === 'bookings');
   if (bookingsDesk >= 0) consoleAreas.splice(bookingsDesk, 1);
-  app = await buildServer(config, { clock, modules: [...accounts, messagesModule, bookingTables] });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  consoleKey = config.secrets.consoleKey;
+  server = await createTestServer({
+    clock,
+    modules: [...accounts, messagesModule, bookingTables],
+  });
+  ({ app, origin, consoleKey } = server);
   const db = app.platform.db;
   demoId = String(
     db.prepare("SELECT id FROM customers WHERE email = 'demo@zento.sy'").pluck().get(),
   );
   addTestCustomer(db, OTHER);
-  demo = await bearer(demoId, config.secrets.signingKey);
-  other = await bearer(OTHER, config.secrets.signingKey);
+  demo = await bearer(demoId, server.config.secrets.signingKey);
+  other = await bearer(OTHER, server.config.secrets.signingKey);
 });
 
-afterAll(async () => {
-  // A kept-alive connection can otherwise hold close() until its idle timeout.
-  app.server.closeAllConnections();
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 type Call = {
   method: 'GET' | 'POST';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { DEMO_EMAIL } from '../accounts/demoCustomer';
-import { buildServer } from '../app';
+import { buildServer, type BuildOptions } from '../app';
 import { loadConfig, type Config } from '../config';
 import type { Clock } from '../context';
 import type { Db } from '../db/database';
@@ -61,6 +61,8 @@ export type TestServerOptions = {
   env?: NodeJS.ProcessEnv;
   logger?: FastifyServerOptions['logger'];
   clock?: TestClock;
+  /** The platform modules to run; all of them by default. */
+  modules?: BuildOptions['modules'];
 };
 
 let phoneCounter = 0;
@@ -74,7 +76,11 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
     ...options.env,
   });
   const clock = options.clock ?? new TestClock();
-  const app = await buildServer(config, { clock, logger: options.logger });
+  const app = await buildServer(config, {
+    clock,
+    logger: options.logger,
+    modules: options.modules,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -159,6 +165,8 @@ export async function createTestServer(options: TestServerOptions = {}): Promise
       return second.json() as Tokens;
     },
     async close() {
+      // A kept-alive connection can otherwise hold close() until its idle timeout.
+      app.server.closeAllConnections();
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

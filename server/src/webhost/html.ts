@@ -1,19 +1,12 @@
 import type { FastifyReply } from 'fastify';
+import { escapeHtml } from '../http/escapeHtml';
+
+export { escapeHtml };
 
 export type Lang = 'ar' | 'en';
 
 export function isLang(value: string): value is Lang {
   return value === 'ar' || value === 'en';
-}
-
-/** Every value written into a page goes through here, attribute or text alike. */
-export function escapeHtml(value: string | number): string {
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 export function pick(lang: Lang, en: string, ar: string): string {

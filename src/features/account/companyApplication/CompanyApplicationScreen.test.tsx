@@ -31,19 +31,22 @@ const valid: Record<ApplicationField, string> = {
 async function setup(answer: ScriptedAnswer = { status: 201 }) {
   const { api, at } = await scriptedApi({ 'POST /vendors/apply': () => answer });
   const openPage = jest.fn();
-  const tr = new Tr('en');
-  render(
-    <UiProvider palette={lightPalette} tr={tr} direction="ltr" reduceMotion>
+  const random = createSeededRandom(5);
+  const tree = (tr: Tr) => (
+    <UiProvider palette={lightPalette} tr={tr} direction={tr.isArabic ? 'rtl' : 'ltr'} reduceMotion>
       <CompanyApplicationView
         tr={tr}
         apply={(body) => api.request('POST', '/vendors/apply', { body })}
-        random={createSeededRandom(5)}
+        random={random}
         openPage={openPage}
         close={jest.fn()}
       />
-    </UiProvider>,
+    </UiProvider>
   );
-  return { sent: () => at('POST', '/vendors/apply'), openPage };
+  const view = render(tree(new Tr('en')));
+  /** The language pill: the same screen rendered again with the other `Tr`. */
+  const switchTo = (next: 'ar' | 'en') => view.rerender(tree(new Tr(next)));
+  return { sent: () => at('POST', '/vendors/apply'), openPage, switchTo };
 }
 
 function fill(values: Partial<Record<ApplicationField, string>> = {}) {
@@ -118,6 +121,33 @@ describe('company application', () => {
     await send();
     expect(sent()).toHaveLength(0);
     expect(screen.getAllByText('Check the highlighted fields.')).toHaveLength(1);
+  });
+
+  it('switches the field errors and the banner to Arabic, keeping the input', async () => {
+    const { switchTo } = await setup({ status: 429 });
+    fill();
+    fireEvent.press(screen.getByTestId('apply-terms'));
+    await send();
+    fireEvent.changeText(screen.getByTestId('apply-taxNumber'), '7');
+    fireEvent.changeText(screen.getByTestId('apply-password'), 'short');
+    await send(); // refused on the device; the banner stays
+    switchTo('ar');
+    expect(screen.getByText('تحقّق من الحقول المحددة.')).toBeTruthy();
+    expect(screen.getByText('كلمة المرور أقصر من 12 حرفاً')).toBeTruthy();
+    expect(screen.getByText('محاولات كثيرة. انتظر قليلاً ثم أعد الإرسال.')).toBeTruthy();
+    expect(screen.queryByText('Check the highlighted fields.')).toBeNull();
+    expect(screen.getByTestId('apply-taxNumber').props.value).toBe('7');
+  });
+
+  it('shows a suggested password, keeps its eye button and does not hide it on typing', async () => {
+    await setup();
+    const field = () => screen.getByTestId('apply-password');
+    fireEvent.press(screen.getByTestId('apply-suggest-password'));
+    expect(field().props.value).toMatch(/^([a-km-zA-HJ-NP-Z2-9]{4}-){3}[a-km-zA-HJ-NP-Z2-9]{4}$/);
+    fireEvent.changeText(field(), `${field().props.value as string}x`);
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
   });
 
   it('stops typing at the maximum length (a 161st character of a company name)', async () => {

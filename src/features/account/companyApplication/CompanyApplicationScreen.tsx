@@ -18,7 +18,14 @@ import {
   useUi,
 } from '../../../ui';
 import { CountryChooser, defaultCountry } from '../countryPicker';
-import { AuthPage, ErrorBanner, GlassPanel, LabeledField, useFormValidation } from '../frame';
+import {
+  AuthPage,
+  ErrorBanner,
+  GlassPanel,
+  LabeledField,
+  useFormValidation,
+  type Validator,
+} from '../frame';
 import { generateStrongPassword } from '../register/generateStrongPassword';
 import { legalPageUrl, portalSignInUrl } from '../register/legalPages';
 import { LinkButtons } from '../register/LinkButtons';
@@ -73,13 +80,12 @@ export function CompanyApplicationScreen({ params, close }: ScreenProps<'company
   );
 }
 
-const validatorsFor = (tr: Tr) =>
-  Object.fromEntries(
-    applicationFields.map((spec) => [
-      spec.key,
-      (value: string) => checkApplicationField(spec, value, tr),
-    ]),
-  ) as Record<ApplicationField, (value: string) => string | undefined>;
+const validators = Object.fromEntries(
+  applicationFields.map((spec) => [
+    spec.key,
+    (value: string) => checkApplicationField(spec, value),
+  ]),
+) as Record<ApplicationField, Validator>;
 
 export function CompanyApplicationView(props: CompanyApplicationViewProps) {
   const { tr } = props;
@@ -91,10 +97,11 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
   const [submitted, setSubmitted] = useState(false);
   // Kept as a text maker so a language switch retranslates the shown message.
   const [error, setError] = useState<((tr: Tr) => string) | undefined>(undefined);
-  const [showPassword, setShowPassword] = useState(false);
+  // "Suggest a strong password" turns hiding off; the eye button can turn it back on.
+  const [passwordShown, setPasswordShown] = useState(false);
   const closed = useRef(false);
   const inputs = useRef<Partial<Record<ApplicationField, TextInput | null>>>({});
-  const validation = useFormValidation(validatorsFor(tr));
+  const validation = useFormValidation(validators, tr);
 
   useEffect(
     () => () => {
@@ -111,7 +118,6 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
   const change = (key: ApplicationField) => (text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
     validation.changed(key, text);
-    if (key === 'password') setShowPassword(false);
   };
 
   const submit = async () => {
@@ -176,7 +182,9 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
         maxLength={spec.max}
         keyboardType={spec.keyboard}
         ltr={spec.ltr}
-        obscure={isLast ? !showPassword : undefined}
+        obscure={isLast}
+        revealed={isLast ? passwordShown : undefined}
+        onRevealedChange={isLast ? setPasswordShown : undefined}
         autoComplete={autofillOf(spec.key)}
         leading={
           country ? (
@@ -217,7 +225,7 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
             const password = generateStrongPassword(props.random);
             setValues((current) => ({ ...current, password }));
             validation.changed('password', password);
-            setShowPassword(true);
+            setPasswordShown(true);
           }}
         />
       </View>

@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { isApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
+import type { FieldMessage } from '../frame/formValidation';
 import type { IconName } from '../../../ui';
 import {
   emailAddressMessage,
@@ -70,7 +71,7 @@ export const companyFields: readonly ApplicationFieldSpec[] = [
     2,
     160,
   ),
-  field('legalName', ['Full legal name', 'الاسم القانوني الكامل'], 'shield', 'text', 2, 200),
+  field('legalName', ['Full legal name', 'الاسم القانوني الكامل'], 'landmark', 'text', 2, 200),
   field(
     'registrationNumber',
     ['Commercial register number', 'رقم السجل التجاري'],
@@ -80,7 +81,7 @@ export const companyFields: readonly ApplicationFieldSpec[] = [
     64,
     true,
   ),
-  field('taxNumber', ['Tax number', 'الرقم الضريبي'], 'document', 'optional', 2, 64, true),
+  field('taxNumber', ['Tax number', 'الرقم الضريبي'], 'receipt', 'optional', 2, 64, true),
   field('address', ['Company address', 'عنوان الشركة'], 'location', 'text', 4, 400),
   field(
     'companyPhone',
@@ -134,20 +135,19 @@ export const emptyApplication: ApplicationValues = Object.fromEntries(
 export function checkApplicationField(
   spec: ApplicationFieldSpec,
   value: string,
-  tr: Tr,
-): string | undefined {
+): FieldMessage | undefined {
   const length = value.trim().length;
   switch (spec.rule) {
     case 'password':
-      if (value === '') return highlightedFieldsMessage(tr);
-      return value.length < spec.min ? shortPasswordMessage(tr) : undefined;
+      if (value === '') return highlightedFieldsMessage;
+      return value.length < spec.min ? shortPasswordMessage : undefined;
     case 'optional':
-      return length === 0 || length >= spec.min ? undefined : highlightedFieldsMessage(tr);
+      return length === 0 || length >= spec.min ? undefined : highlightedFieldsMessage;
     case 'email':
-      return value.includes('@') && length >= spec.min ? undefined : highlightedFieldsMessage(tr);
+      return value.includes('@') && length >= spec.min ? undefined : highlightedFieldsMessage;
     case 'text':
     case 'phone':
-      return length >= spec.min ? undefined : highlightedFieldsMessage(tr);
+      return length >= spec.min ? undefined : highlightedFieldsMessage;
   }
 }
 

@@ -76,6 +76,8 @@ function AuthPageBody({
   const side = Math.max((width - columnMax) / 2, pageMargin(width));
   const shade = hero ? heroShade : plainShade;
   const top = insets?.top ?? 0;
+  // The navigator keeps pages clear of the side edges only; the bottom edge is the page's own.
+  const bottom = insets?.bottom ?? 0;
   const align = hero ? styles.centred : textStart(isRtl);
 
   return (
@@ -119,7 +121,12 @@ function AuthPageBody({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.scroll,
-            { paddingTop: top + 8, paddingHorizontal: side, minHeight: hero ? height : undefined },
+            {
+              paddingTop: top + 8,
+              paddingBottom: bottom + 24,
+              paddingHorizontal: side,
+              minHeight: hero ? height : undefined,
+            },
           ]}
         >
           <View style={[rowDirection(isRtl), styles.topBar]}>
@@ -190,7 +197,7 @@ function Pill({
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
+  scroll: { flexGrow: 1 },
   topBar: {
     justifyContent: 'space-between',
     alignItems: 'center',

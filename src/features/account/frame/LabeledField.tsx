@@ -26,6 +26,12 @@ export type LabeledFieldProps = {
   textContentType?: TextInputProps['textContentType'];
   /** Hides the text behind "•" with a show/hide toggle (passwords). */
   obscure?: boolean;
+  /**
+   * Whether an obscured text is shown; given together with `onRevealedChange` when the parent
+   * must show it (a suggested password). Without it the field keeps this state itself.
+   */
+  revealed?: boolean;
+  onRevealedChange?: (revealed: boolean) => void;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   /** Keeps the text left to right and turns off corrections (emails, phones, codes). */
@@ -47,6 +53,8 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
     autoComplete,
     textContentType,
     obscure,
+    revealed: revealedProp,
+    onRevealedChange,
     returnKeyType,
     onSubmitEditing,
     ltr,
@@ -57,7 +65,12 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
 ) {
   const { palette, tr, isRtl } = useUi();
   const [focused, setFocused] = useState(false);
-  const [revealed, setRevealed] = useState(false);
+  const [revealedOwn, setRevealedOwn] = useState(false);
+  const revealed = revealedProp ?? revealedOwn;
+  const toggleRevealed = () => {
+    if (revealedProp === undefined) setRevealedOwn(!revealed);
+    onRevealedChange?.(!revealed);
+  };
   const floated = focused || value.length > 0;
   const accent = error ? palette.danger : focused ? palette.brand : undefined;
   const align = textStart(isRtl);
@@ -75,7 +88,7 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
             ? tr.t('Hide password', 'إخفاء كلمة المرور')
             : tr.t('Show password', 'إظهار كلمة المرور')
         }
-        onPress={() => setRevealed((shown) => !shown)}
+        onPress={toggleRevealed}
         style={styles.slot}
       >
         <AppGlyph name={revealed ? 'eye-off' : 'eye'} size={20} color={palette.textMuted} />

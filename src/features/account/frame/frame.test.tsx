@@ -1,19 +1,27 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Tr } from '../../../core/tr';
 import { lightPalette, UiProvider } from '../../../ui';
+import { AuthPage } from './AuthPage';
 import { useFormValidation } from './formValidation';
 import { LabeledField } from './LabeledField';
 
 const message = 'Check the highlighted fields.';
 
 describe('useFormValidation', () => {
+  const highlighted = (tr: Tr) => tr.t(message, 'تحقّق من الحقول المحددة.');
   const setup = () =>
-    renderHook(() =>
-      useFormValidation({
-        email: (value) => (value.includes('@') ? undefined : message),
-        password: (value) => (value ? undefined : message),
-      }),
+    renderHook(
+      ({ tr }: { tr: Tr }) =>
+        useFormValidation(
+          {
+            email: (value) => (value.includes('@') ? undefined : highlighted),
+            password: (value) => (value ? undefined : highlighted),
+          },
+          tr,
+        ),
+      { initialProps: { tr: new Tr('en') } },
     );
 
   it('shows no error before the first submit, even for bad input', () => {
@@ -34,6 +42,35 @@ describe('useFormValidation', () => {
     expect(result.current.errors.email).toBe(message);
     act(() => result.current.changed('email', 'a@b'));
     expect(result.current.errors).toEqual({ password: message });
+  });
+
+  it('gives the shown errors in the language of the latest render', () => {
+    const { result, rerender } = setup();
+    act(() => {
+      result.current.validate({ email: 'nope', password: 'pw' });
+    });
+    rerender({ tr: new Tr('ar') });
+    expect(result.current.errors).toEqual({ email: 'تحقّق من الحقول المحددة.' });
+  });
+});
+
+describe('AuthPage', () => {
+  it('keeps its content clear of the bottom safe area', () => {
+    const tr = new Tr('en');
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 20, bottom: 34, left: 0, right: 0 }}>
+        <UiProvider palette={lightPalette} tr={tr} direction="ltr" reduceMotion>
+          <AuthPage tr={tr} title="Sign in" onBack={() => undefined}>
+            <Text>content</Text>
+          </AuthPage>
+        </UiProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingTop: 28,
+      paddingBottom: 58,
+    });
   });
 });
 

@@ -8,4 +8,4 @@ export { ErrorBanner } from './ErrorBanner';
 export { Wordmark, wordmarkAspect } from './Wordmark';
 export type { WordmarkProps } from './Wordmark';
 export { useFormValidation } from './formValidation';
-export type { Validator } from './formValidation';
+export type { FieldMessage, Validator } from './formValidation';

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
@@ -167,6 +169,23 @@ describe('phone verification', () => {
     show(port);
     await flush();
     expect(screen.getByText('Your number is verified.')).toBeTruthy();
+  });
+
+  it('keeps its content clear of the bottom safe area', async () => {
+    const { port } = fakePort({ attemptId: 'a1', url: goodLink });
+    const tr = new Tr('en');
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 20, bottom: 34, left: 0, right: 0 }}>
+        <UiProvider palette={lightPalette} tr={tr} direction="ltr" reduceMotion>
+          <PhoneVerificationView port={port} onBack={jest.fn()} />
+        </UiProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await flush();
+    const scroll = screen.getByTestId('verification-scroll');
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 54,
+    });
   });
 
   it('says so when Telegram cannot be opened, and "Start again" asks for a new attempt', async () => {

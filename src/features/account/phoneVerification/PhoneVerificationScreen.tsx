@@ -128,7 +128,10 @@ export function PhoneVerificationView({ port, onBack }: PhoneVerificationViewPro
           {tr.t('Verify phone number', 'تأكيد رقم الهاتف')}
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="verification-scroll"
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 20 }]}
+      >
         <AppText variant="bodyLarge" style={[align, styles.intro]}>
           {tr.t(
             'We verify your number through Telegram. Open the bot, then share your number when it asks. It must match the number on your account.',

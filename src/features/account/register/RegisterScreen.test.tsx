@@ -16,21 +16,24 @@ async function setup(language: 'ar' | 'en', answer: ScriptedAnswer = { status: 2
   const { api, at } = await scriptedApi({ 'POST /auth/register': () => answer });
   const close = jest.fn<void, [RegistrationResult?]>();
   const openLegalPage = jest.fn();
-  const tr = new Tr(language);
-  render(
+  const random = createSeededRandom(11);
+  const tree = (tr: Tr) => (
     <UiProvider palette={lightPalette} tr={tr} direction={tr.isArabic ? 'rtl' : 'ltr'} reduceMotion>
       <RegisterView
         tr={tr}
         register={(body) => api.request('POST', '/auth/register', { body })}
-        random={createSeededRandom(11)}
+        random={random}
         openLegalPage={openLegalPage}
         openCompanyApplication={jest.fn()}
         close={close}
       />
       <NoticeHost />
-    </UiProvider>,
+    </UiProvider>
   );
-  return { sent: () => at('POST', '/auth/register'), close, openLegalPage };
+  const view = render(tree(new Tr(language)));
+  /** The language pill: the same screen rendered again with the other `Tr`. */
+  const switchTo = (next: 'ar' | 'en') => view.rerender(tree(new Tr(next)));
+  return { sent: () => at('POST', '/auth/register'), close, openLegalPage, switchTo };
 }
 
 function fill(values: Partial<Record<'first' | 'last' | 'email' | 'phone' | 'password', string>>) {
@@ -146,6 +149,34 @@ describe('registration', () => {
       expect(screen.getByTestId('register-submit').props.accessibilityState.disabled).toBe(false);
     },
   );
+
+  it('switches the field error and the banner to the new language', async () => {
+    const { switchTo } = await setup('en', { status: 429 });
+    fill({});
+    fireEvent.press(screen.getByTestId('register-terms'));
+    await submit();
+    fireEvent.changeText(screen.getByTestId('register-password'), 'abcdefghijk');
+    await submit(); // refused on the device; the banner stays
+    expect(screen.getByText('The password is shorter than 12 characters')).toBeTruthy();
+    switchTo('ar');
+    expect(screen.getByText('كلمة المرور أقصر من 12 حرفاً')).toBeTruthy();
+    expect(screen.getByText('تعذّر تحميل البيانات. حاول مرة أخرى.')).toBeTruthy();
+    expect(screen.queryByText('The password is shorter than 12 characters')).toBeNull();
+    expect(screen.getByTestId('register-password').props.value).toBe('abcdefghijk');
+  });
+
+  it('shows a suggested password until the eye hides it, whatever is typed', async () => {
+    await setup('en');
+    const field = () => screen.getByTestId('register-password');
+    fireEvent.press(screen.getByTestId('register-suggest-password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.changeText(field(), `${field().props.value as string}!`);
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+  });
 
   it('suggests a visible strong password, a new one on every press, with a notice each time', async () => {
     await setup('en');

@@ -16,7 +16,13 @@ import { secureRandom } from '../../../platform/random';
 import type { SecureRandom } from '../../../platform/random/types';
 import { Checkbox, PrimaryButton, rowDirection, showNotice, TextButton, useUi } from '../../../ui';
 import { CountryChooser, defaultCountry } from '../countryPicker';
-import { AuthPage, ErrorBanner, LabeledField, useFormValidation } from '../frame';
+import {
+  AuthPage,
+  ErrorBanner,
+  LabeledField,
+  useFormValidation,
+  type LabeledFieldProps,
+} from '../frame';
 import { strongPasswordNotice } from './accountMessages';
 import { CompanyJoinPanel } from './CompanyJoinPanel';
 import { generateStrongPassword } from './generateStrongPassword';
@@ -94,17 +100,20 @@ export function RegisterView(props: RegisterViewProps) {
   const [busy, setBusy] = useState(false);
   // Kept as a text maker so a language switch retranslates the shown message.
   const [error, setError] = useState<((tr: Tr) => string) | undefined>(undefined);
-  // Set by "Suggest a strong password" so the customer sees it; typing hides it again.
-  const [showSuggested, setShowSuggested] = useState(false);
+  // "Suggest a strong password" turns hiding off; the eye button can turn it back on.
+  const [passwordShown, setPasswordShown] = useState(false);
   const closed = useRef(false);
   const inputs = useRef<Partial<Record<RegistrationField, TextInput | null>>>({});
-  const validation = useFormValidation<RegistrationField>({
-    firstName: (value) => checkRegistrationField('firstName', value, tr),
-    lastName: (value) => checkRegistrationField('lastName', value, tr),
-    email: (value) => checkRegistrationField('email', value, tr),
-    phone: (value) => checkRegistrationField('phone', value, tr),
-    password: (value) => checkRegistrationField('password', value, tr),
-  });
+  const validation = useFormValidation<RegistrationField>(
+    {
+      firstName: (value) => checkRegistrationField('firstName', value),
+      lastName: (value) => checkRegistrationField('lastName', value),
+      email: (value) => checkRegistrationField('email', value),
+      phone: (value) => checkRegistrationField('phone', value),
+      password: (value) => checkRegistrationField('password', value),
+    },
+    tr,
+  );
 
   useEffect(
     () => () => {
@@ -116,12 +125,21 @@ export function RegisterView(props: RegisterViewProps) {
   const change = (field: RegistrationField) => (text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
     validation.changed(field, text);
-    if (field === 'password') setShowSuggested(false);
   };
   const focusAfter = (field: RegistrationField) => () => {
     const next = fieldOrder[fieldOrder.indexOf(field) + 1];
     if (next) inputs.current[next]?.focus();
   };
+  const bind: BindField = (field) => ({
+    ref: (input) => {
+      inputs.current[field] = input;
+    },
+    value: form[field],
+    onChangeText: change(field),
+    error: validation.errors[field],
+    returnKeyType: 'next',
+    onSubmitEditing: focusAfter(field),
+  });
 
   const close = (result?: RegistrationResult) => {
     closed.current = true;
@@ -147,7 +165,7 @@ export function RegisterView(props: RegisterViewProps) {
     const password = generateStrongPassword(props.random);
     setForm((current) => ({ ...current, password }));
     validation.changed('password', password);
-    setShowSuggested(true);
+    setPasswordShown(true);
     inputs.current.password?.focus();
     showNotice(strongPasswordNotice(tr), { icon: 'star' });
   };
@@ -176,35 +194,19 @@ export function RegisterView(props: RegisterViewProps) {
           <CompanyJoinPanel onApply={props.openCompanyApplication} />
         ) : (
           <View>
-            <NameFields
-              tr={tr}
-              form={form}
-              errors={validation.errors}
-              change={change}
-              focusAfter={focusAfter}
-              inputs={inputs.current}
-            />
+            <NameFields tr={tr} bind={bind} />
             <LabeledField
-              ref={(input) => {
-                inputs.current.email = input;
-              }}
+              {...bind('email')}
               testID="register-email"
               label={tr.t('Email', 'البريد الإلكتروني')}
               icon="mail"
-              value={form.email}
-              onChangeText={change('email')}
-              error={validation.errors.email}
               keyboardType="email-address"
               autoComplete="email"
               textContentType="username"
               ltr
-              returnKeyType="next"
-              onSubmitEditing={focusAfter('email')}
             />
             <LabeledField
-              ref={(input) => {
-                inputs.current.phone = input;
-              }}
+              {...bind('phone')}
               testID="register-phone"
               label={tr.t('Mobile number', 'رقم الهاتف المحمول')}
               icon="phone"
@@ -215,27 +217,19 @@ export function RegisterView(props: RegisterViewProps) {
                   testID="register-phone-country"
                 />
               }
-              value={form.phone}
-              onChangeText={change('phone')}
-              error={validation.errors.phone}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
               ltr
-              returnKeyType="next"
-              onSubmitEditing={focusAfter('phone')}
             />
             <LabeledField
-              ref={(input) => {
-                inputs.current.password = input;
-              }}
+              {...bind('password')}
               testID="register-password"
               label={tr.t('Password', 'كلمة المرور')}
               icon="lock"
-              value={form.password}
-              onChangeText={change('password')}
-              error={validation.errors.password}
-              obscure={!showSuggested}
+              obscure
+              revealed={passwordShown}
+              onRevealedChange={setPasswordShown}
               autoComplete="new-password"
               textContentType="newPassword"
               ltr
@@ -292,17 +286,15 @@ export function RegisterView(props: RegisterViewProps) {
   );
 }
 
-type NameFieldsProps = {
-  tr: Tr;
-  form: RegistrationForm;
-  errors: Partial<Record<RegistrationField, string>>;
-  change: (field: RegistrationField) => (text: string) => void;
-  focusAfter: (field: RegistrationField) => () => void;
-  inputs: Partial<Record<RegistrationField, TextInput | null>>;
-};
+/** The props every registration input takes from the form: its value, error and focus order. */
+type BoundFieldProps = Pick<
+  LabeledFieldProps,
+  'value' | 'onChangeText' | 'error' | 'returnKeyType' | 'onSubmitEditing'
+> & { ref: (input: TextInput | null) => void };
+type BindField = (field: RegistrationField) => BoundFieldProps;
 
 /** First and last name: side by side from 400 wide, else one under the other. */
-function NameFields({ tr, form, errors, change, focusAfter, inputs }: NameFieldsProps) {
+function NameFields({ tr, bind }: { tr: Tr; bind: BindField }) {
   const { isRtl } = useUi();
   const { width } = useWindowDimensions();
   const sideBySide = width >= 400;
@@ -313,36 +305,22 @@ function NameFields({ tr, form, errors, change, focusAfter, inputs }: NameFields
     >
       <View style={sideBySide ? styles.half : undefined}>
         <LabeledField
-          ref={(input) => {
-            inputs.firstName = input;
-          }}
+          {...bind('firstName')}
           testID="register-first-name"
           label={tr.t('First name', 'الاسم')}
           icon="user"
-          value={form.firstName}
-          onChangeText={change('firstName')}
-          error={errors.firstName}
           autoComplete="given-name"
           textContentType="givenName"
-          returnKeyType="next"
-          onSubmitEditing={focusAfter('firstName')}
         />
       </View>
       <View style={sideBySide ? styles.half : undefined}>
         <LabeledField
-          ref={(input) => {
-            inputs.lastName = input;
-          }}
+          {...bind('lastName')}
           testID="register-last-name"
           label={tr.t('Last name', 'اسم العائلة')}
           icon="user"
-          value={form.lastName}
-          onChangeText={change('lastName')}
-          error={errors.lastName}
           autoComplete="family-name"
           textContentType="familyName"
-          returnKeyType="next"
-          onSubmitEditing={focusAfter('lastName')}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { isApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
+import type { FieldMessage } from '../frame/formValidation';
 import {
   emailAddressMessage,
   highlightedFieldsMessage,
@@ -27,18 +28,17 @@ export type RegistrationField = keyof RegistrationForm;
 export function checkRegistrationField(
   field: RegistrationField,
   value: string,
-  tr: Tr,
-): string | undefined {
+): FieldMessage | undefined {
   switch (field) {
     case 'firstName':
     case 'lastName':
     case 'phone':
-      return value.trim() === '' ? highlightedFieldsMessage(tr) : undefined;
+      return value.trim() === '' ? highlightedFieldsMessage : undefined;
     case 'email':
-      return value.includes('@') ? undefined : highlightedFieldsMessage(tr);
+      return value.includes('@') ? undefined : highlightedFieldsMessage;
     case 'password':
-      if (value === '') return highlightedFieldsMessage(tr);
-      return value.length < 12 ? shortPasswordMessage(tr) : undefined;
+      if (value === '') return highlightedFieldsMessage;
+      return value.length < 12 ? shortPasswordMessage : undefined;
   }
 }
 

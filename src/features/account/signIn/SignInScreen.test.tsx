@@ -139,6 +139,25 @@ describe('sign-in', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('switches the banner and the field errors to the new language, keeping the input', async () => {
+    const { props, view } = renderSignIn([fails('telegram_cooldown')]);
+    await fillAndSubmit({ email: 'demo@zento.sy', password: 'pw' });
+    await fillAndSubmit({ email: 'demo.zento.sy' }); // refused on the device; the banner stays
+    expect(screen.getByText('Too many attempts. Wait a little, then send again.')).toBeTruthy();
+    expect(screen.getByText('Check the highlighted fields.')).toBeTruthy();
+    const ar = new Tr('ar');
+    view.rerender(
+      <UiProvider palette={lightPalette} tr={ar} direction="rtl" reduceMotion>
+        <SignInView {...props} tr={ar} />
+      </UiProvider>,
+    );
+    expect(screen.getByText('محاولات كثيرة. انتظر قليلاً ثم أعد الإرسال.')).toBeTruthy();
+    expect(screen.getByText('تحقّق من الحقول المحددة.')).toBeTruthy();
+    expect(screen.queryByText('Check the highlighted fields.')).toBeNull();
+    expect(screen.getByTestId('sign-in-email').props.value).toBe('demo.zento.sy');
+    expect(screen.getByTestId('sign-in-password').props.value).toBe('pw');
+  });
+
   it('shows every text in Arabic when opened in Arabic', () => {
     renderSignIn([], 'ar');
     for (const text of ['البريد الإلكتروني', 'كلمة المرور', 'نسيت كلمة المرور؟', 'دخول الشركات']) {

@@ -4,7 +4,14 @@ import { Tr } from '../../../core/tr';
 import { useOptionalAppScope } from '../../../app/AppScope';
 import { push, type ScreenProps } from '../../../app/navigation';
 import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
-import { AuthPage, ErrorBanner, LabeledField, useFormValidation, type Validator } from '../frame';
+import {
+  AuthPage,
+  ErrorBanner,
+  LabeledField,
+  useFormValidation,
+  type FieldMessage,
+  type Validator,
+} from '../frame';
 import { highlightedFieldsMessage, signInChecks, signInFailureMessage } from './signInMessages';
 
 export type SignInViewProps = {
@@ -51,7 +58,8 @@ export function SignInView(props: SignInViewProps) {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [codeStep, setCodeStep] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // Kept as a text maker so a language switch retranslates the shown message.
+  const [error, setError] = useState<FieldMessage | undefined>(undefined);
   const closed = useRef(false);
   const passwordField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
@@ -59,12 +67,15 @@ export function SignInView(props: SignInViewProps) {
   const check =
     (passes: (value: string) => boolean): Validator =>
     (value) =>
-      passes(value) ? undefined : highlightedFieldsMessage(tr);
-  const form = useFormValidation({
-    email: check(signInChecks.email),
-    password: check(signInChecks.password),
-    code: codeStep ? check(signInChecks.code) : () => undefined,
-  });
+      passes(value) ? undefined : highlightedFieldsMessage;
+  const form = useFormValidation(
+    {
+      email: check(signInChecks.email),
+      password: check(signInChecks.password),
+      code: codeStep ? check(signInChecks.code) : () => undefined,
+    },
+    tr,
+  );
 
   const close = (signedIn?: boolean) => {
     closed.current = true;
@@ -108,7 +119,7 @@ export function SignInView(props: SignInViewProps) {
       close(true);
     } catch (failure) {
       if (closed.current) return;
-      setError(signInFailureMessage(failure, tr));
+      setError(() => (now: Tr) => signInFailureMessage(failure, now));
       setBusy(false);
     }
   };
@@ -176,7 +187,7 @@ export function SignInView(props: SignInViewProps) {
           onSubmitEditing={() => void submit()}
         />
       ) : null}
-      {error ? <ErrorBanner message={error} /> : null}
+      {error ? <ErrorBanner message={error(tr)} /> : null}
       <View style={styles.gap} />
       <PrimaryButton
         testID="sign-in-submit"

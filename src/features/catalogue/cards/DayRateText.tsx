@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { formatMoney } from '../../../core/money';
 import type { Tr } from '../../../core/tr';
-import { faceStyle, textStyle, useUi } from '../../../ui';
+import { faceStyle, useUi } from '../../../ui';
+import { cardPaint } from './cardStyles';
 
 export type DayRateTextProps = {
   amount: string;
@@ -15,7 +16,7 @@ export type DayRateTextProps = {
 
 /** A day rate in the card's type; nothing at all when the amount cannot be shown. */
 export function DayRateText({ amount, currency, tr, large, perDay, fit }: DayRateTextProps) {
-  const { palette } = useUi();
+  const paint = cardPaint(useUi().palette);
   const money = formatMoney(amount, currency, tr.language);
   if (money === '') return null;
   return (
@@ -24,14 +25,11 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit }: DayRat
       numberOfLines={fit ? 1 : undefined}
       adjustsFontSizeToFit={fit}
       minimumFontScale={0.6}
-      style={[
-        large ? styles.large : styles.normal,
-        { color: large ? palette.brand : palette.text },
-      ]}
+      style={large ? [styles.large, paint.brandInk] : [styles.normal, paint.ink]}
     >
       {money}
       {perDay ? (
-        <Text style={[textStyle('bodySmall', palette), styles.perDay]}>
+        <Text style={[paint.body, styles.perDay]}>
           {'\u00a0'}
           {tr.t('/ day', '/ اليوم')}
         </Text>

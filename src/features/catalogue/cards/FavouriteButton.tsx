@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppGlyph, useUi } from '../../../ui';
+import { cardPaint } from './cardStyles';
 
 export type FavouriteButtonProps = {
   isFavourite: boolean;
@@ -11,8 +12,14 @@ export type FavouriteButtonProps = {
 };
 
 /** A round 48-pixel heart that reports its toggled state; the change pops briefly. */
-export function FavouriteButton({ isFavourite, onPress, label, testID }: FavouriteButtonProps) {
+export const FavouriteButton = memo(function FavouriteButton({
+  isFavourite,
+  onPress,
+  label,
+  testID,
+}: FavouriteButtonProps) {
   const { palette, reduceMotion } = useUi();
+  const paint = cardPaint(palette);
   const scale = useRef(new Animated.Value(1)).current;
   const previous = useRef(isFavourite);
   useEffect(() => {
@@ -35,10 +42,7 @@ export function FavouriteButton({ isFavourite, onPress, label, testID }: Favouri
       aria-pressed={isFavourite}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: pressed ? palette.surfaceMuted : 'transparent' },
-      ]}
+      style={({ pressed }) => [styles.button, pressed ? paint.muted : paint.clear]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
@@ -50,7 +54,7 @@ export function FavouriteButton({ isFavourite, onPress, label, testID }: Favouri
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

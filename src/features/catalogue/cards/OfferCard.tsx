@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Tr } from '../../../core/tr';
-import { AppText, rowDirection, startEnd, textStart, useUi } from '../../../ui';
+import { useUi } from '../../../ui';
+import { cardPaint, cardRow, cardTextStart } from './cardStyles';
 import { DayRateText } from './DayRateText';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';
@@ -32,39 +33,41 @@ export const OfferCard = memo(function OfferCard({
   testID,
 }: OfferCardProps) {
   const { palette, isRtl } = useUi();
-  const { width } = useWindowDimensions();
+  const imageWidth = useWindowDimensions().width < 380 ? 104 : 116;
   const rate = offerDayRate(offer);
   const title = offerTitle(offer);
-  const align = textStart(isRtl);
+  const specs = useMemo(() => offerSpecs(offer, tr), [offer, tr]);
+  const paint = cardPaint(palette);
+  const row = cardRow(isRtl);
+  const align = cardTextStart(isRtl);
   return (
     <Pressable
       testID={testID ?? 'offer-card'}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onOpen}
-      style={({ pressed }) => [
-        styles.card,
-        rowDirection(isRtl),
-        {
-          backgroundColor: pressed ? palette.surfaceMuted : palette.surface,
-          borderColor: palette.border,
-        },
-      ]}
+      style={({ pressed }) => [styles.card, row, pressed ? paint.surfacePressed : paint.surface]}
     >
-      <View style={{ width: width < 380 ? 104 : 116 }}>
-        <VehicleImage imageKey={firstImageKey(offer.imageKeys)} height={96} radius={16} tinted />
+      <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
+        <VehicleImage
+          imageKey={firstImageKey(offer.imageKeys)}
+          height={96}
+          radius={16}
+          tinted
+          width={imageWidth}
+        />
       </View>
       <View style={styles.body}>
-        <View style={[styles.top, rowDirection(isRtl)]}>
+        <View style={[styles.top, row]}>
           <View style={styles.names}>
-            <AppText variant="titleSmall" numberOfLines={2} style={align} testID="offer-title">
+            <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
               {title}
-            </AppText>
-            <AppText variant="bodySmall" numberOfLines={2} style={align}>
+            </Text>
+            <Text numberOfLines={2} style={[paint.body, align]}>
               {offerSubtitle(offer, tr)}
-            </AppText>
+            </Text>
           </View>
-          <View style={[styles.heart, startEnd(isRtl, 0, -8, 'margin')]}>
+          <View style={[styles.heart, isRtl ? styles.heartRtl : styles.heartLtr]}>
             <FavouriteButton
               isFavourite={isFavourite}
               onPress={onFavourite}
@@ -73,8 +76,8 @@ export const OfferCard = memo(function OfferCard({
             />
           </View>
         </View>
-        <SpecChips specs={offerSpecs(offer, tr)} />
-        <View style={[styles.bottom, rowDirection(isRtl)]}>
+        <SpecChips specs={specs} />
+        <View style={[styles.bottom, row]}>
           <View style={styles.rate}>
             {rate ? (
               <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
@@ -100,6 +103,10 @@ const styles = StyleSheet.create({
   names: { flex: 1, minWidth: 0 },
   // The heart sits in the corner, pulled 8 pixels out and up so its touch area fills it.
   heart: { marginTop: -8 },
+  heartLtr: { marginLeft: 0, marginRight: -8 },
+  heartRtl: { marginLeft: -8, marginRight: 0 },
+  imageNarrow: { width: 104 },
+  imageWide: { width: 116 },
   bottom: { alignItems: 'center', gap: 8, marginTop: 'auto' },
   rate: { flex: 1, minWidth: 0 },
 });

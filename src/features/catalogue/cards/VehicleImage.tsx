@@ -1,104 +1,115 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useOptionalAppScope } from '../../../app/AppScope';
 import { AppGlyph, useUi } from '../../../ui';
+import { cardPaint } from './cardStyles';
 import { decodeWidth, vehicleImageUrl } from './imageKeys';
+import { PictureFade } from './PictureFade';
 
 export type VehicleImageProps = {
   imageKey: string | undefined;
   height: number;
   radius: number;
   tinted: boolean;
+  /**
+   * The box's width when the caller knows it: the picture is sized from it at once, without
+   * waiting for a layout pass (and a second render) per picture.
+   */
+  width?: number;
   /** The web host of the pictures; the app scope's when not given. */
   webHost?: string;
 };
-
-const fadeMs = 250;
-const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
 /**
  * A car picture scaled to fit its box, decoded at the width it is shown at. No key, or a
  * picture that fails, shows a placeholder icon; a picture that arrives late fades in.
  */
-export function VehicleImage({ imageKey, height, radius, tinted, webHost }: VehicleImageProps) {
+export const VehicleImage = memo(function VehicleImage({
+  imageKey,
+  height,
+  radius,
+  tinted,
+  width,
+  webHost,
+}: VehicleImageProps) {
   const { palette } = useUi();
   const scope = useOptionalAppScope();
   const host = webHost ?? scope?.hosts.webHost;
   const url = imageKey && host ? vehicleImageUrl(host, imageKey) : undefined;
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const firstFrameDone = useRef(false);
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const onLayout =
+    width === undefined
+      ? (event: LayoutChangeEvent) => {
+          const next = Math.round(event.nativeEvent.layout.width);
+          setMeasured((current) => (current === next ? current : next));
+        }
+      : undefined;
+  const shape = useMemo(() => ({ height, borderRadius: radius }), [height, radius]);
+  return (
+    <View onLayout={onLayout} style={[styles.box, shape, tinted ? cardPaint(palette).muted : null]}>
+      {url !== undefined ? (
+        // Keyed by address: a new picture starts hidden and unfailed.
+        <Picture
+          key={url}
+          url={url}
+          width={width ?? measured}
+          height={height}
+          placeholderColour={palette.border}
+        />
+      ) : (
+        <Placeholder height={height} colour={palette.border} />
+      )}
+    </View>
+  );
+});
 
+type PictureProps = {
+  url: string;
+  width: number | undefined;
+  height: number;
+  placeholderColour: string;
+};
+
+function Picture({ url, width, height, placeholderColour }: PictureProps) {
+  const [state, setState] = useState<'loading' | 'failed' | 'shown' | 'faded'>('loading');
+  const firstFrameDone = useRef(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       firstFrameDone.current = true;
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  useEffect(() => {
-    setFailed(false);
-    opacity.setValue(0);
-  }, [url, opacity]);
-
-  const onLoad = () => {
-    if (!firstFrameDone.current) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeMs,
-      easing: easeOutCubic,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = Math.round(event.nativeEvent.layout.width);
-    setWidth((current) => (current === next ? current : next));
-  };
 
   const decodePx = decodeWidth(width, PixelRatio.get());
-  const showPicture = url !== undefined && !failed;
+  // The image element only changes with its address or decode size, not with the load state.
+  const image = useMemo(
+    () => (
+      <Image
+        testID="vehicle-image"
+        source={{ uri: url, width: decodePx, height: Math.round((decodePx * 2) / 3) }}
+        contentFit="contain"
+        allowDownscaling
+        accessibilityIgnoresInvertColors
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState(firstFrameDone.current ? 'faded' : 'shown')}
+        onError={() => setState('failed')}
+      />
+    ),
+    [url, decodePx],
+  );
+  if (state === 'failed') return <Placeholder height={height} colour={placeholderColour} />;
   return (
-    <View
-      onLayout={onLayout}
-      style={[
-        styles.box,
-        {
-          height,
-          borderRadius: radius,
-          backgroundColor: tinted ? palette.surfaceMuted : undefined,
-        },
-      ]}
-    >
-      {showPicture ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
-            testID="vehicle-image"
-            source={{ uri: url, width: decodePx, height: Math.round((decodePx * 2) / 3) }}
-            contentFit="contain"
-            allowDownscaling
-            accessibilityIgnoresInvertColors
-            style={StyleSheet.absoluteFill}
-            onLoad={onLoad}
-            onError={() => setFailed(true)}
-          />
-        </Animated.View>
-      ) : (
-        <View testID="vehicle-image-placeholder" style={styles.centre}>
-          <AppGlyph name="car" size={Math.round(height * 0.32)} color={palette.border} />
-        </View>
-      )}
+    <PictureFade shown={state !== 'loading'} animate={state === 'faded'}>
+      {image}
+    </PictureFade>
+  );
+}
+
+function Placeholder({ height, colour }: { height: number; colour: string }) {
+  return (
+    <View testID="vehicle-image-placeholder" style={styles.centre}>
+      <AppGlyph name="car" size={Math.round(height * 0.32)} color={colour} />
     </View>
   );
 }

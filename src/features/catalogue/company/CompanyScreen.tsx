@@ -9,6 +9,7 @@ import {
   AppText,
   MessageBlock,
   ProgressRing,
+  RoundIconButton,
   textStart,
   usePageMargin,
   useUi,
@@ -16,7 +17,6 @@ import {
 import { VehicleTile } from '../cards';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import { modelTileTexts } from '../vehicle/modelTile';
-import { RoundButton } from '../vehicle/VehicleTopBar';
 import { readCompany, type CompanyView } from './companyView';
 
 /** The company's id, and the name the opener showed until the company's own arrives. */
@@ -155,7 +155,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   return (
     <View testID="company-screen" style={[styles.fill, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { paddingHorizontal: margin - 8 }]}>
-        <RoundButton
+        <RoundIconButton
           testID="company-back"
           icon="back"
           label={tr.t('Back', 'العودة')}

@@ -23,6 +23,15 @@ export function favouritesFromStored(value: PreferenceValue | unknown): string[]
   return slugs;
 }
 
+/** The stored list as a run starts with it; nothing is written back. */
+export async function readStoredFavourites(preferences: Preferences): Promise<string[]> {
+  try {
+    return favouritesFromStored((await preferences.readAll())[favouritesKey]);
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The favourite car models, newest first, kept on the device only. Every change notifies the
  * listeners at once and then writes the whole list; a failed write keeps the change in memory.
@@ -40,13 +49,7 @@ export class FavouritesStore {
 
   /** Reads the stored list; a missing, unreadable or malformed value starts empty. */
   static async load(preferences: Preferences): Promise<FavouritesStore> {
-    let stored: unknown;
-    try {
-      stored = (await preferences.readAll())[favouritesKey];
-    } catch {
-      stored = undefined;
-    }
-    return new FavouritesStore(preferences, Array.isArray(stored) ? stored : []);
+    return new FavouritesStore(preferences, await readStoredFavourites(preferences));
   }
 
   /** The slugs, newest first; the same array until the next change. */

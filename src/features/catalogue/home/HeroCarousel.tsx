@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
-import { faceStyle, startEnd, useUi, withOpacity } from '../../../ui';
+import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
 import { Pager, wrapIndex, type PagerHandle } from '../vehicle/Pager';
 import { localName } from './localName';
 import { RotationGlyph } from './RotationGlyph';
@@ -90,7 +90,6 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
                 key={index}
                 label={slideLabel(index)}
                 selected={index === current}
-                reduceMotion={reduceMotion}
                 onPress={() => goTo(index)}
               />
             ))}
@@ -130,26 +129,10 @@ function HeroSlide({ slide, label, uri, onOpenCompany }: HeroSlideProps) {
   );
 }
 
-type SlideDotProps = {
-  label: string;
-  selected: boolean;
-  reduceMotion: boolean;
-  onPress: () => void;
-};
+type SlideDotProps = { label: string; selected: boolean; onPress: () => void };
 
-function SlideDot({ label, selected, reduceMotion, onPress }: SlideDotProps) {
-  const grow = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    if (reduceMotion) {
-      grow.setValue(selected ? 1 : 0);
-      return;
-    }
-    Animated.timing(grow, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [grow, selected, reduceMotion]);
+function SlideDot({ label, selected, onPress }: SlideDotProps) {
+  const grow = useFlagTransition(selected);
   return (
     <Pressable
       accessibilityRole="button"

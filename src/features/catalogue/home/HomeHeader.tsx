@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppGlyph, AppIcon, AppText, textStart, useUi, type IconName } from '../../../ui';
+import { StyleSheet, View } from 'react-native';
+import { AppIcon, AppText, RoundIconButton, textStart, useUi } from '../../../ui';
 
 export type HomeHeaderProps = {
   firstName: string | undefined;
@@ -27,7 +27,9 @@ export function HomeHeader({
   const align = textStart(isRtl);
   return (
     <View style={[styles.row, { paddingHorizontal: sidePadding }]}>
-      <CircleButton
+      <RoundIconButton
+        tone="muted"
+        size={44}
         testID="home-account"
         icon="user"
         label={tr.t('Account', 'حسابي')}
@@ -43,7 +45,9 @@ export function HomeHeader({
       </View>
       <AppIcon size={36} />
       <View>
-        <CircleButton
+        <RoundIconButton
+          tone="muted"
+          size={44}
           testID="home-notifications"
           icon="bell"
           label={tr.t('Notifications', 'الإشعارات')}
@@ -63,36 +67,9 @@ export function HomeHeader({
   );
 }
 
-type CircleButtonProps = { testID: string; icon: IconName; label: string; onPress: () => void };
-
-function CircleButton({ testID, icon, label, onPress }: CircleButtonProps) {
-  const { palette } = useUi();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.circle,
-        { backgroundColor: pressed ? palette.border : palette.surfaceMuted },
-      ]}
-    >
-      <AppGlyph name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 },
   text: { flex: 1 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dot: {
     position: 'absolute',
     top: 8,

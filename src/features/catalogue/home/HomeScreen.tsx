@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../app/AppScope';
 import { push } from '../../../app/navigation';
-import { readObject, type JsonObject } from '../../../core/json';
+import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { AppText, textStart, usePageMargin, useUi } from '../../../ui';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import {
@@ -22,7 +22,7 @@ import { loadPromotions, type PromotionKind } from './promotions';
 import { StaticHero } from './StaticHero';
 import { SuggestedModels } from './SuggestedModels';
 import { shortcutCategories, suggestedModels } from './suggestedModels';
-import { TileStrip } from './TileStrip';
+import { TileStrip, type TileStripProps } from './TileStrip';
 
 export type HomeScreenProps = {
   featuredModels: readonly JsonObject[];
@@ -90,6 +90,28 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
     </AppText>
   );
   const companyName = (card: JsonObject) => localName(readObject(card, 'company')?.name, language);
+  // A titled strip of promoted tiles, left out while the promotion has none.
+  const tileSection = (
+    strip: Pick<TileStripProps, 'testID' | 'cards' | 'height' | 'badge' | 'specsOf'> & {
+      title: string;
+    },
+  ) =>
+    strip.cards.length > 0 ? (
+      <View style={styles.section}>
+        {sectionTitle(strip.title)}
+        <TileStrip
+          testID={strip.testID}
+          cards={strip.cards}
+          height={strip.height}
+          badge={strip.badge}
+          specsOf={strip.specsOf}
+          margin={margin}
+          favourites={favourites}
+          onFavourite={heart}
+          onOpen={openVehicle}
+        />
+      </View>
+    ) : null;
   const { heroSlides, topSlides, sponsoredCards, showcaseCards } = promotions;
 
   return (
@@ -144,49 +166,24 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
             />
           </View>
         ) : null}
-        {sponsoredCards.length > 0 ? (
-          <View style={styles.section}>
-            {sectionTitle(tr.t('Featured cars', 'سيارات مميّزة'))}
-            <TileStrip
-              testID="sponsored"
-              cards={sponsoredCards}
-              height={232}
-              margin={margin}
-              favourites={favourites}
-              badge={tr.t('Ad', 'إعلان')}
-              specsOf={(card) => [{ icon: 'building', text: companyName(card) }]}
-              onFavourite={heart}
-              onOpen={openVehicle}
-            />
-          </View>
-        ) : null}
-        {showcaseCards.length > 0 ? (
-          <View style={styles.section}>
-            {sectionTitle(tr.t('Cars ready to book', 'سيارات جاهزة للحجز'))}
-            <TileStrip
-              testID="showcase"
-              cards={showcaseCards}
-              height={254}
-              margin={margin}
-              favourites={favourites}
-              specsOf={(card) => {
-                const branch = readObject(card, 'branch');
-                const where = [
-                  localName(branch?.name, language),
-                  cityDisplayName(typeof branch?.city === 'string' ? branch.city : '', language),
-                ]
-                  .filter((part) => part !== '')
-                  .join(' · ');
-                return [
-                  { icon: 'building', text: companyName(card) },
-                  { icon: 'location', text: where },
-                ];
-              }}
-              onFavourite={heart}
-              onOpen={openVehicle}
-            />
-          </View>
-        ) : null}
+        {tileSection({
+          testID: 'sponsored',
+          title: tr.t('Featured cars', 'سيارات مميّزة'),
+          cards: sponsoredCards,
+          height: 232,
+          badge: tr.t('Ad', 'إعلان'),
+          specsOf: (card) => [{ icon: 'building', text: companyName(card) }],
+        })}
+        {tileSection({
+          testID: 'showcase',
+          title: tr.t('Cars ready to book', 'سيارات جاهزة للحجز'),
+          cards: showcaseCards,
+          height: 254,
+          specsOf: (card) => [
+            { icon: 'building', text: companyName(card) },
+            { icon: 'location', text: branchPlace(card, language) },
+          ],
+        })}
         <View style={styles.section}>
           {sectionTitle(tr.t('Choose your category', 'اختر فئتك المفضلة'), 8)}
           <CategoryShortcutRow
@@ -212,6 +209,17 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
       </ScrollView>
     </View>
   );
+}
+
+/** "Branch · City", leaving out whichever the card lacks. */
+function branchPlace(card: JsonObject, language: string): string {
+  const branch = readObject(card, 'branch');
+  return [
+    localName(branch?.name, language),
+    cityDisplayName(readTextForm(branch, 'city'), language),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 const styles = StyleSheet.create({

@@ -1,30 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { rowDirection, useUi } from '../../../ui';
-
-const pulseMs = 900;
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { rowDirection, usePulse, useUi } from '../../../ui';
 
 /** A grey card in the shape of an offer card, pulsing while the search runs. */
 export function OfferPlaceholder() {
-  const { palette, isRtl, reduceMotion } = useUi();
+  const { palette, isRtl } = useUi();
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (reduceMotion) {
-      opacity.setValue(1);
-      return undefined;
-    }
-    const step = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: pulseMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      });
-    const pulse = Animated.loop(Animated.sequence([step(0.55), step(1)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity, reduceMotion]);
+  // A full pulse (55 % and back) takes 0.9 s, like every other placeholder.
+  const opacity = usePulse(450);
   const fill = { backgroundColor: palette.disabledFill };
   return (
     <Animated.View

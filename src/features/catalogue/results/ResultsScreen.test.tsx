@@ -9,6 +9,20 @@ import { FavouritesStore } from '../favourites/FavouritesStore';
 import { makeSearchQuery, searchQueryJson } from '../search/SearchQuery';
 import { ResultsScreen } from './ResultsScreen';
 
+// Counts the cards' renders by slug, to see which cards a change redraws.
+const mockCardRenders: string[] = [];
+jest.mock('../cards/OfferCard', () => {
+  const actual = jest.requireActual('../cards/OfferCard');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    OfferCard: memo((props: { offer: { slug: string } }) => {
+      mockCardRenders.push(props.offer.slug);
+      return createElement(actual.OfferCard, props);
+    }),
+  };
+});
+
 type Deferred = {
   query: Record<string, string>;
   resolve: (v: object) => void;
@@ -43,9 +57,10 @@ function renderResults() {
     request: (_method: string, _path: string, options: { query: Record<string, string> }) =>
       new Promise((resolve, reject) => calls.push({ query: options.query, resolve, reject })),
   };
+  const favourites = new FavouritesStore(createMemoryPreferences());
   const scope = {
     api,
-    favourites: new FavouritesStore(createMemoryPreferences()),
+    favourites,
     hosts: { apiBase: 'http://127.0.0.1:9/api/v1', webHost: 'http://127.0.0.1:9', portalHost: '' },
   } as unknown as AppScope;
   const close = jest.fn();
@@ -58,7 +73,7 @@ function renderResults() {
       </UiProvider>
     </SafeAreaProvider>,
   );
-  return { calls, close };
+  return { calls, close, favourites };
 }
 
 const titles = () => screen.queryAllByTestId('offer-title').map((node) => node.props.children);
@@ -102,6 +117,26 @@ describe('the results screen', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(calls).toHaveLength(2);
     expect(calls[1]?.query).toEqual(calls[0]?.query);
+  });
+
+  it('redraws only the toggled card when a heart is pressed, and follows outside changes', async () => {
+    const { calls, favourites } = renderResults();
+    await act(async () =>
+      calls[0]?.resolve({ offers: [offer('a', '500'), offer('b', '100'), offer('c', '300')] }),
+    );
+    const hearts = () =>
+      screen.getAllByTestId('offer-favourite').map((node) => node.props.accessibilityState.checked);
+    mockCardRenders.length = 0;
+    fireEvent.press(screen.getAllByTestId('offer-favourite')[1] as never);
+    expect(favourites.slugs).toEqual(['b']);
+    expect(hearts()).toEqual([false, true, false]);
+    expect(mockCardRenders).toEqual(['b']);
+
+    // A change made elsewhere (another screen's heart) reaches the card too.
+    mockCardRenders.length = 0;
+    act(() => void favourites.toggle('c'));
+    expect(hearts()).toEqual([false, true, true]);
+    expect(mockCardRenders).toEqual(['c']);
   });
 
   it('offers "Edit" when nothing is available', async () => {

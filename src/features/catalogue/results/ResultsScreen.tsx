@@ -14,9 +14,7 @@ import {
   useUi,
 } from '../../../ui';
 import { selectedShortcutKey, type CategoryShortcut } from '../cards/categoryShortcuts';
-import { offerSlug, type Offer } from '../cards/offer';
-import { OfferCard } from '../cards/OfferCard';
-import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
+import type { Offer } from '../cards/offer';
 import {
   readSearchQuery,
   refineQuery,
@@ -27,6 +25,8 @@ import { ChipRow } from './ChipRow';
 import { filtersCount } from './filters';
 import { FiltersSheet } from './FiltersSheet';
 import { OfferPlaceholder } from './OfferPlaceholder';
+import { ResultOfferCard } from './ResultOfferCard';
+import { resultsListTuning } from './resultsListTuning';
 import { sortOffers, type ResultSort } from './sortOffers';
 import { SortMenu } from './SortMenu';
 import { SummaryCard } from './SummaryCard';
@@ -72,7 +72,6 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
   const { query, pending } = search;
   const [sort, setSort] = useState<ResultSort>('recommended');
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const favourites = useFavouriteSlugs(scope.favourites);
 
   const offers = pending.state === 'done' ? pending.offers : undefined;
   const sorted = useMemo(() => (offers ? sortOffers(offers, sort) : []), [offers, sort]);
@@ -84,20 +83,18 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
         : refineQuery(query, { categories: shortcut.categories }),
     );
 
+  const openOffer = useCallback(
+    (offer: Offer, slug: string) =>
+      void push('vehicle', { slug, offer, query: searchQueryJson(query) }),
+    [query],
+  );
+  // The list re-renders every mounted cell on each scroll step; the cards skip those renders
+  // as long as these props stay the same.
   const renderItem = useCallback(
-    ({ item }: { item: Offer }) => {
-      const slug = offerSlug(item);
-      return (
-        <OfferCard
-          tr={tr}
-          offer={item}
-          isFavourite={favourites.includes(slug)}
-          onFavourite={() => toggleFavourite(scope.favourites, slug, tr)}
-          onOpen={() => void push('vehicle', { slug, offer: item, query: searchQueryJson(query) })}
-        />
-      );
-    },
-    [tr, favourites, scope.favourites, query],
+    ({ item }: { item: Offer }) => (
+      <ResultOfferCard tr={tr} offer={item} favourites={scope.favourites} onOpen={openOffer} />
+    ),
+    [tr, scope.favourites, openOffer],
   );
 
   const align = textStart(isRtl);
@@ -167,15 +164,12 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
       <FlatList
         testID="results-list"
         data={sorted}
-        extraData={favourites}
         keyExtractor={(offer, index) => `${String(offer.offerId ?? '')}|${index}`}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...resultsListTuning}
         contentContainerStyle={{
           paddingHorizontal: margin,
           paddingTop: insets.top,

@@ -1,23 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { Tr } from '../../../core/tr';
 import {
-  AppGlyph,
   AppText,
-  BottomSheet,
-  faceStyle,
-  rowDirection,
+  SearchListSheet,
   SecondaryButton,
+  SheetRow,
   showNotice,
   textStart,
-  usePageMargin,
   useUi,
 } from '../../../ui';
 import type { CityPoint } from './cityPoints';
@@ -36,31 +26,39 @@ export type PlaceChooserProps = {
 
 /** The sheet of pickup places with a filter and "Use my location". */
 export function PlaceChooser({ visible, tr, places, points, onClose }: PlaceChooserProps) {
-  const { palette, isRtl } = useUi();
-  const margin = usePageMargin();
-  const { height } = useWindowDimensions();
+  const { isRtl } = useUi();
   const location = useLocationService();
-  const [filter, setFilter] = useState('');
   const [message, setMessage] = useState('');
   const [locating, setLocating] = useState(false);
-  // Location answers arriving after the sheet closed change nothing.
-  const open = useRef(visible);
+  // Every opening and closing starts a new session: a location answer that arrives in another
+  // session (the sheet closed, or closed and opened again) changes nothing.
+  const session = useRef(0);
+  const attempt = useRef<number | undefined>(undefined);
   useEffect(() => {
-    open.current = visible;
+    session.current += 1;
     if (visible) {
-      setFilter('');
       setMessage('');
-      setLocating(false);
+      setLocating(attempt.current !== undefined);
     }
   }, [visible]);
 
-  const shown = useMemo(() => places.filter((p) => placeMatches(p, filter)), [places, filter]);
-
   const locateMe = async () => {
+    // One attempt at a time, even across a close and reopen.
+    if (attempt.current !== undefined) return;
+    const started = session.current;
+    attempt.current = started;
     setLocating(true);
     setMessage(tr.t('Finding your location…', 'جارٍ تحديد موقعك…'));
-    const outcome = await locateNearestPlace(location, points, places);
-    if (!open.current) return;
+    let outcome: Awaited<ReturnType<typeof locateNearestPlace>>;
+    try {
+      outcome = await locateNearestPlace(location, points, places);
+    } finally {
+      attempt.current = undefined;
+    }
+    if (session.current !== started) {
+      setLocating(false);
+      return;
+    }
     if (outcome.kind === 'found') {
       const { cityName } = outcome.place;
       showNotice(
@@ -87,92 +85,52 @@ export function PlaceChooser({ visible, tr, places, points, onClose }: PlaceChoo
     );
   };
 
-  const align = textStart(isRtl);
   return (
-    <BottomSheet
+    <SearchListSheet
       visible={visible}
       onDismiss={() => onClose(undefined)}
       title={tr.t('Pickup location', 'موقع الاستلام')}
       testID="place-chooser"
-    >
-      <View style={[styles.body, { height: height * 0.72, paddingHorizontal: margin }]}>
-        {points.length > 0 ? (
-          <SecondaryButton
-            testID="place-use-location"
-            icon="location"
-            label={tr.t('Use my location', 'حدّد موقعي')}
-            disabled={locating}
-            onPress={() => void locateMe()}
-          />
-        ) : null}
-        {message !== '' ? (
-          <AppText variant="bodySmall" style={align} accessibilityLiveRegion="polite">
-            {message}
-          </AppText>
-        ) : null}
-        <View
-          style={[
-            styles.search,
-            rowDirection(isRtl),
-            { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-          ]}
-        >
-          <AppGlyph name="search" size={20} color={palette.textMuted} />
-          <TextInput
-            testID="place-filter"
-            value={filter}
-            onChangeText={setFilter}
-            placeholder={tr.t('Choose a pickup place', 'اختر مكان الاستلام')}
-            placeholderTextColor={palette.textMuted}
-            accessibilityLabel={tr.t('Choose a pickup place', 'اختر مكان الاستلام')}
-            autoCorrect={false}
-            style={[styles.input, align, { color: palette.text }]}
-          />
-        </View>
-        <FlatList
-          data={shown}
-          keyExtractor={(place) => `${place.city}|${place.place}`}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          ListEmptyComponent={
-            <AppText variant="bodyMedium" tone="textMuted" style={[styles.empty, align]}>
-              {tr.t('No pickup places available yet', 'لا توجد مواقع متاحة حالياً')}
+      heightShare={0.72}
+      searchLabel={tr.t('Choose a pickup place', 'اختر مكان الاستلام')}
+      searchTestID="place-filter"
+      rowsFor={(filter) => places.filter((place) => placeMatches(place, filter))}
+      keyOf={(place) => `${place.city}|${place.place}`}
+      emptyText={tr.t('No pickup places available yet', 'لا توجد مواقع متاحة حالياً')}
+      renderRow={(place) => <PlaceRow place={place} onPress={() => onClose(place)} />}
+      header={
+        <>
+          {points.length > 0 ? (
+            <SecondaryButton
+              testID="place-use-location"
+              icon="location"
+              label={tr.t('Use my location', 'حدّد موقعي')}
+              disabled={locating}
+              onPress={() => void locateMe()}
+            />
+          ) : null}
+          {message !== '' ? (
+            <AppText variant="bodySmall" style={textStart(isRtl)} accessibilityLiveRegion="polite">
+              {message}
             </AppText>
-          }
-          renderItem={({ item }) => (
-            <PlaceRow place={item} isRtl={isRtl} onPress={() => onClose(item)} />
-          )}
-        />
-      </View>
-    </BottomSheet>
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
-function PlaceRow({
-  place,
-  isRtl,
-  onPress,
-}: {
-  place: PickupPlace;
-  isRtl: boolean;
-  onPress: () => void;
-}) {
-  const { palette } = useUi();
+function PlaceRow({ place, onPress }: { place: PickupPlace; onPress: () => void }) {
+  const { isRtl } = useUi();
   const branch = place.place !== '';
   const align = textStart(isRtl);
   return (
-    <Pressable
+    <SheetRow
       testID="place-row"
-      accessibilityRole="button"
+      icon={branch ? 'location' : 'building'}
       accessibilityLabel={branch ? `${place.label}, ${place.cityName}` : place.label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        rowDirection(isRtl),
-        pressed ? { backgroundColor: palette.surfaceMuted } : null,
-      ]}
     >
-      <AppGlyph name={branch ? 'location' : 'building'} size={20} color={palette.textMuted} />
       <View style={styles.rowText}>
         <AppText variant={branch ? 'bodyMedium' : 'titleSmall'} style={align}>
           {place.label}
@@ -183,23 +141,10 @@ function PlaceRow({
           </AppText>
         ) : null}
       </View>
-    </Pressable>
+    </SheetRow>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  search: {
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    minHeight: 48,
-  },
-  input: { flex: 1, minHeight: 46, ...faceStyle(16, 500, 1.4), outlineStyle: 'none' } as never,
-  list: { flex: 1 },
-  empty: { paddingVertical: 24 },
-  row: { alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 8, borderRadius: 12 },
   rowText: { flex: 1 },
 });

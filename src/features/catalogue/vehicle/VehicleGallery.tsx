@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ltr } from '../../../core/tr';
-import { faceStyle, startEnd, useUi, withOpacity } from '../../../ui';
+import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
 import { VehicleImage } from '../cards/VehicleImage';
 import { Pager } from './Pager';
 
@@ -72,19 +72,8 @@ export function VehicleGallery({ imageKeys }: VehicleGalleryProps) {
 }
 
 function GalleryDot({ selected }: { selected: boolean }) {
-  const { palette, reduceMotion } = useUi();
-  const grow = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    if (reduceMotion) {
-      grow.setValue(selected ? 1 : 0);
-      return;
-    }
-    Animated.timing(grow, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [grow, selected, reduceMotion]);
+  const { palette } = useUi();
+  const grow = useFlagTransition(selected);
   return (
     <Animated.View
       style={[

@@ -231,8 +231,9 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
           />
         </View>
       ) : null}
-      {typeof modelId === 'string' ? (
-        <BookThisCarSheet visible={sheetOpen} modelId={modelId} onClose={chosen} />
+      {/* Mounted per opening: each opening starts from a fresh query, offers and state. */}
+      {sheetOpen && typeof modelId === 'string' ? (
+        <BookThisCarSheet visible modelId={modelId} onClose={chosen} />
       ) : null}
     </View>
   );

@@ -1,32 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppGlyph, useUi, withOpacity, type IconName } from '../../../ui';
+import { StyleSheet, View } from 'react-native';
+import { RoundIconButton, useUi, withOpacity } from '../../../ui';
 import { FavouriteButton } from '../cards/FavouriteButton';
-
-export type RoundButtonProps = {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  testID?: string;
-};
-
-/** A 48-pixel round button on a light veil, readable over any picture. */
-export function RoundButton({ icon, label, onPress, testID }: RoundButtonProps) {
-  const { palette } = useUi();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: pressed ? palette.surfaceMuted : withOpacity(palette.surface, 0.92) },
-      ]}
-    >
-      <AppGlyph name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
 
 export type VehicleTopBarProps = {
   top: number;
@@ -40,7 +14,7 @@ export function VehicleTopBar({ top, onBack, actions }: VehicleTopBarProps) {
   const { palette, tr } = useUi();
   return (
     <View style={[styles.bar, { top }]} pointerEvents="box-none">
-      <RoundButton
+      <RoundIconButton
         testID="vehicle-back"
         icon="back"
         label={tr.t('Back', 'العودة')}
@@ -48,7 +22,7 @@ export function VehicleTopBar({ top, onBack, actions }: VehicleTopBarProps) {
       />
       {actions ? (
         <View style={styles.end}>
-          <RoundButton
+          <RoundIconButton
             testID="vehicle-share"
             icon="share"
             label={tr.t('Share', 'مشاركة')}
@@ -79,12 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   end: { flexDirection: 'row', gap: 8 },
-  round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   veil: { borderRadius: 24 },
 });

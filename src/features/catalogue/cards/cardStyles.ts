@@ -1,0 +1,47 @@
+import { StyleSheet } from 'react-native';
+import { textStyle, type AppPalette } from '../../../ui';
+
+// Cards are mounted by the dozen while a list scrolls. Styles made once with StyleSheet.create
+// become class names on the web; a fresh style object per render is re-resolved every time.
+
+const direction = StyleSheet.create({
+  rowLtr: { flexDirection: 'row', direction: 'ltr' },
+  rowRtl: { flexDirection: 'row', direction: 'rtl' },
+  textLtr: { textAlign: 'left', writingDirection: 'ltr' },
+  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
+});
+
+/** A row in the reading direction. */
+export function cardRow(isRtl: boolean) {
+  return isRtl ? direction.rowRtl : direction.rowLtr;
+}
+
+/** Text aligned to the start of the reading direction. */
+export function cardTextStart(isRtl: boolean) {
+  return isRtl ? direction.textRtl : direction.textLtr;
+}
+
+function makePaint(palette: AppPalette) {
+  return StyleSheet.create({
+    surface: { backgroundColor: palette.surface, borderColor: palette.border },
+    surfacePressed: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+    muted: { backgroundColor: palette.surfaceMuted },
+    clear: { backgroundColor: 'transparent' },
+    ink: { color: palette.text },
+    brandInk: { color: palette.brand },
+    title: textStyle('titleSmall', palette),
+    body: textStyle('bodySmall', palette),
+  });
+}
+
+const paints = new WeakMap<AppPalette, ReturnType<typeof makePaint>>();
+
+/** The palette's card styles, made once per palette. */
+export function cardPaint(palette: AppPalette): ReturnType<typeof makePaint> {
+  let paint = paints.get(palette);
+  if (!paint) {
+    paint = makePaint(palette);
+    paints.set(palette, paint);
+  }
+  return paint;
+}
