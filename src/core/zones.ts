@@ -1,22 +1,21 @@
-// Zone rules come from the IANA data bundled with @js-joda/timezone, never from the device or
-// Intl: phones with old data put Damascus an hour off since Syria kept UTC+3 all year (late 2022).
-// The full build is used because the year-range builds end around 2031 and bookings and
-// documents must read right for years beyond that.
-import { Instant, LocalDateTime, ZonedDateTime, ZoneId } from '@js-joda/core';
-import '@js-joda/timezone';
+// Zone rules come from the bundled IANA data (tzdb.ts), never from the device or Intl: phones
+// with old data put Damascus an hour off since Syria kept UTC+3 all year (late 2022). The data
+// covers all years, not a short range, because bookings and documents must read right for years
+// well ahead.
+import { zoneNames, zoneRules, type ZoneRules } from './tzdb';
+import { civilToMillis, isRealCivilTime, millisToCivil } from './tzdbCalendar';
 
 export const DEFAULT_ZONE = 'Asia/Damascus';
 
-let knownZones: ReadonlySet<string> | undefined;
-
-function isKnownZone(name: string): boolean {
-  knownZones ??= new Set(ZoneId.getAvailableZoneIds());
-  return knownZones.has(name);
-}
-
 /** The zone name itself when the bundled database holds it, else "Asia/Damascus". */
 export function branchZone(name?: string | null): string {
-  return typeof name === 'string' && isKnownZone(name) ? name : DEFAULT_ZONE;
+  return typeof name === 'string' && zoneNames().has(name) ? name : DEFAULT_ZONE;
+}
+
+function rulesOf(zone: string): ZoneRules {
+  const rules = zoneRules(zone);
+  if (!rules) throw new RangeError(`Unknown zone ${zone}`);
+  return rules;
 }
 
 /** Wall-clock fields with no zone of their own (month 1-12). */
@@ -46,18 +45,8 @@ export function toBranchTime(instant: Date, zoneName?: string | null): BranchTim
   const millis = instant.getTime();
   if (Number.isNaN(millis)) throw new RangeError('Invalid instant');
   const zone = branchZone(zoneName);
-  const zoned = ZonedDateTime.ofInstant(Instant.ofEpochMilli(millis), ZoneId.of(zone));
-  return {
-    year: zoned.year(),
-    month: zoned.monthValue(),
-    day: zoned.dayOfMonth(),
-    hour: zoned.hour(),
-    minute: zoned.minute(),
-    second: zoned.second(),
-    millisecond: Math.floor(zoned.nano() / 1_000_000),
-    zone,
-    offsetSeconds: zoned.offset().totalSeconds(),
-  };
+  const offsetSeconds = rulesOf(zone).offsetAt(millis);
+  return { ...millisToCivil(millis + offsetSeconds * 1000), zone, offsetSeconds };
 }
 
 /**
@@ -70,20 +59,9 @@ export function fromBranchTime(
   wall: Pick<WallClock, 'year' | 'month' | 'day' | 'hour' | 'minute'> & Partial<WallClock>,
   zoneName?: string | null,
 ): Date {
-  let local: LocalDateTime;
-  try {
-    local = LocalDateTime.of(
-      wall.year,
-      wall.month,
-      wall.day,
-      wall.hour,
-      wall.minute,
-      wall.second ?? 0,
-      (wall.millisecond ?? 0) * 1_000_000,
-    );
-  } catch {
-    throw new RangeError('Not a real date and time');
-  }
-  const zoned = ZonedDateTime.of(local, ZoneId.of(branchZone(zoneName)));
-  return new Date(zoned.toInstant().toEpochMilli());
+  const fields = { ...wall, second: wall.second ?? 0, millisecond: wall.millisecond ?? 0 };
+  if (!isRealCivilTime(fields)) throw new RangeError('Not a real date and time');
+  const instant = new Date(rulesOf(branchZone(zoneName)).instantOf(civilToMillis(fields)));
+  if (Number.isNaN(instant.getTime())) throw new RangeError('Outside the range of a Date');
+  return instant;
 }

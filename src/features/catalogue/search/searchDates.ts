@@ -1,5 +1,10 @@
-import { Instant, LocalDate, LocalDateTime, ZonedDateTime, ZoneId } from '@js-joda/core';
 import type { DateFields } from '../../../core/datePattern';
+import {
+  civilToMillis,
+  isRealCivilTime,
+  millisToCivil,
+  MILLIS_PER_DAY,
+} from '../../../core/tzdbCalendar';
 import { branchZone, DEFAULT_ZONE, fromBranchTime, toBranchTime } from '../../../core/zones';
 
 /** A date and time on the wall clock, with no zone of its own (month 1-12). */
@@ -7,36 +12,34 @@ export type WallDateTime = Readonly<DateFields>;
 
 const returnGapHours = 72;
 
-function toLocal(wall: WallDateTime): LocalDateTime {
-  return LocalDateTime.of(wall.year, wall.month, wall.day, wall.hour, wall.minute);
+const MILLIS_PER_HOUR = 3_600_000;
+
+/** The wall clock as milliseconds on a zone-free time line; RangeError when not a real time. */
+function toLocal(wall: WallDateTime): number {
+  const fields = { ...wall, second: 0, millisecond: 0 };
+  if (!isRealCivilTime(fields)) throw new RangeError('Not a real date and time');
+  return civilToMillis(fields);
 }
 
-function fromLocal(local: LocalDateTime): WallDateTime {
-  return Object.freeze({
-    year: local.year(),
-    month: local.monthValue(),
-    day: local.dayOfMonth(),
-    hour: local.hour(),
-    minute: local.minute(),
-  });
+function fromLocal(local: number): WallDateTime {
+  const { year, month, day, hour, minute } = millisToCivil(local);
+  return Object.freeze({ year, month, day, hour, minute });
 }
 
 export function compareWall(a: WallDateTime, b: WallDateTime): number {
-  return toLocal(a).compareTo(toLocal(b));
+  return Math.sign(toLocal(a) - toLocal(b));
 }
 
 export function addHours(wall: WallDateTime, hours: number): WallDateTime {
-  return fromLocal(toLocal(wall).plusHours(hours));
+  return fromLocal(toLocal(wall) + hours * MILLIS_PER_HOUR);
 }
 
 /** Pickup tomorrow at 10:00 and return four days after today at 10:00, in Damascus. */
 export function defaultSearchDates(now: Date): { pickup: WallDateTime; return: WallDateTime } {
-  const today = ZonedDateTime.ofInstant(
-    Instant.ofEpochMilli(now.getTime()),
-    ZoneId.of(DEFAULT_ZONE),
-  ).toLocalDate();
-  const at10 = (date: LocalDate) => fromLocal(date.atTime(10, 0));
-  return { pickup: at10(today.plusDays(1)), return: at10(today.plusDays(4)) };
+  const { year, month, day } = toBranchTime(now, DEFAULT_ZONE);
+  const today = toLocal({ year, month, day, hour: 10, minute: 0 });
+  const at10 = (days: number) => fromLocal(today + days * MILLIS_PER_DAY);
+  return { pickup: at10(1), return: at10(4) };
 }
 
 /** The wall clock of an instant in a zone named by a query (unknown names read as Damascus). */
@@ -71,7 +74,7 @@ export function afterPickupPicked(
 export function pickerRange(current: WallDateTime, now: Date) {
   const nowWall = deviceWallClock(now);
   const first: WallDateTime = { ...nowWall, hour: 0, minute: 0 };
-  const last = fromLocal(toLocal(nowWall).plusDays(365));
+  const last = fromLocal(toLocal(nowWall) + 365 * MILLIS_PER_DAY);
   const initial = compareWall(current, nowWall) < 0 ? nowWall : current;
   return { first, last, initial };
 }
