@@ -1,14 +1,13 @@
-import '../core/zones'; // loads the bundled IANA zone data before anything is shown
 import { useState } from 'react';
 import { ApiClient } from '../api/ApiClient';
 import { AuthState } from '../api/AuthState';
 import { resolvePlatformHosts } from '../api/hosts';
 import { platformConfig } from '../platform/config';
+import { urlLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { AppRoot } from './AppRoot';
-import { systemLauncher } from './launcher';
 
 function createServices() {
   const hosts = resolvePlatformHosts(platformConfig);
@@ -24,7 +23,7 @@ export default function App() {
       auth={services.auth}
       hosts={services.hosts}
       preferences={preferences}
-      launcher={systemLauncher}
+      launcher={urlLauncher}
     />
   );
 }

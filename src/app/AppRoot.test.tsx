@@ -6,7 +6,7 @@ import { createMemoryPreferences } from '../platform/preferences/fake';
 import { createSeededRandom } from '../platform/random/fake';
 import { createMemorySecureStore } from '../platform/secureStore/fake';
 import { AppRoot } from './AppRoot';
-import { systemLauncher } from './launcher';
+import { urlLauncher } from '../platform/launcher';
 import { RootNavigator } from './navigation';
 import { languageKey } from './settings';
 
@@ -52,7 +52,7 @@ function renderRoot() {
         portalHost: 'http://127.0.0.1:9',
       }}
       preferences={preferences}
-      launcher={systemLauncher}
+      launcher={urlLauncher}
       navigator={navigator}
     />,
   );

@@ -22,7 +22,7 @@ import { AppScopeContext, type AppScope } from './AppScope';
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
-import type { UrlLauncher } from './launcher';
+import type { UrlLauncher } from '../platform/launcher/types';
 import { RootNavigator, setActiveNavigator } from './navigation';
 import { NavigationHost } from './NavigationHost';
 import { BookingsTabPlaceholder } from './placeholderTabs';

@@ -5,7 +5,7 @@ import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
 import type { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
-import type { UrlLauncher } from './launcher';
+import type { UrlLauncher } from '../platform/launcher/types';
 import type { TabIndex } from './RootController';
 import type { AppearanceSetting, Language } from './settings';
 

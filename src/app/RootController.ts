@@ -1,7 +1,8 @@
-import { ApiError } from '../api/ApiError';
-import { isJsonObject, readOptionalText, readText, type JsonObject } from '../core/json';
+import { readRequiredList } from '../api/requiredList';
+import { readOptionalText, readText, type JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
 import { readStoredFavourites } from '../features/catalogue/favourites/FavouritesStore';
+import { fetchVehicleDetails } from '../features/catalogue/vehicle/vehicleDetails';
 import type { RootNavigator } from './navigation';
 import type { RootServices } from './rootServices';
 import {
@@ -54,13 +55,6 @@ const initialState: RootState = {
   notificationsUnread: 0,
   bookingsRefreshTick: 0,
 };
-
-/** A list member the answer is useless without; its non-object entries are skipped. */
-function requiredObjects(answer: JsonObject, key: string): JsonObject[] {
-  const value = answer[key];
-  if (!Array.isArray(value)) throw new ApiError('server');
-  return value.filter(isJsonObject);
-}
 
 /**
  * The app root without its views: start-up, the polled counts, the home data and the app-wide
@@ -174,24 +168,17 @@ export class RootController {
         api.request('GET', '/branches', { authenticated: false }),
         api.request('GET', '/vehicles', { authenticated: false }),
       ]);
-      branches = requiredObjects(branchAnswer, 'branches');
-      models = requiredObjects(modelAnswer, 'models').slice(0, featuredCount);
+      branches = readRequiredList(branchAnswer, 'branches');
+      models = readRequiredList(modelAnswer, 'models').slice(0, featuredCount);
     } catch {
       if (this.attached) this.update({ homeLoading: false, homeFailed: true });
       return;
     }
     const details = await Promise.all(
-      models.map(async (model): Promise<JsonObject | undefined> => {
-        const slug = readText(model, 'slug');
-        if (slug === '') return undefined;
-        try {
-          return await api.request('GET', `/vehicles/${encodeURIComponent(slug)}`, {
-            authenticated: false,
-          });
-        } catch {
-          return undefined; // that model is simply left out
-        }
-      }),
+      models.map((model) =>
+        // A model whose details fail (or that has no slug) is simply left out.
+        fetchVehicleDetails(api, readText(model, 'slug')).catch(() => undefined),
+      ),
     );
     if (!this.attached) return;
     this.update({

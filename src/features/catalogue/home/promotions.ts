@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
-import { ApiError } from '../../../api/ApiError';
-import { isJsonObject, type JsonObject } from '../../../core/json';
+import { readRequiredList } from '../../../api/requiredList';
+import type { JsonObject } from '../../../core/json';
 
 export type PromotionKind = 'heroSlides' | 'topSlides' | 'sponsoredCards' | 'showcaseCards';
 
@@ -16,13 +16,6 @@ export const promotionRequests: readonly {
   { kind: 'sponsoredCards', path: '/sponsored', member: 'cards' },
   { kind: 'showcaseCards', path: '/showcase', member: 'cards' },
 ];
-
-/** The objects of a required list member; an answer without the list is a "server" failure. */
-export function promotionList(answer: JsonObject, member: string): JsonObject[] {
-  const value = answer[member];
-  if (!Array.isArray(value)) throw new ApiError('server');
-  return value.filter(isJsonObject);
-}
 
 /**
  * Runs the four requests one after the other, handing each list over as soon as it arrives.
@@ -41,7 +34,7 @@ export async function loadPromotions(
         query: request.query,
         authenticated: false,
       });
-      const list = promotionList(answer, request.member);
+      const list = readRequiredList(answer, request.member);
       if (alive()) deliver(request.kind, list);
     } catch {
       // hidden section; nothing is reported

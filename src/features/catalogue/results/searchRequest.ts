@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../api/ApiClient';
-import { ApiError } from '../../../api/ApiError';
-import { isJsonObject } from '../../../core/json';
+import { readRequiredList } from '../../../api/requiredList';
 import { branchTimestamp } from '../../../core/timestamp';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
@@ -30,7 +29,5 @@ export async function fetchOffers(api: ApiClient, query: SearchQuery): Promise<O
     query: searchParameters(query),
     authenticated: false,
   });
-  const offers = answer.offers;
-  if (!Array.isArray(offers)) throw new ApiError('server');
-  return offers.filter(isJsonObject);
+  return readRequiredList(answer, 'offers');
 }

@@ -4,7 +4,10 @@ import { ApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
 
 /** The model's public details (GET /vehicles/{slug}); an empty slug names no model. */
-export function fetchVehicleDetails(api: ApiClient, slug: string): Promise<JsonObject> {
+export function fetchVehicleDetails(
+  api: Pick<ApiClient, 'request'>,
+  slug: string,
+): Promise<JsonObject> {
   if (slug === '') return Promise.reject(new ApiError('server'));
   return api.request('GET', `/vehicles/${encodeURIComponent(slug)}`, { authenticated: false });
 }
