@@ -2,6 +2,8 @@
 const nodeEsmPackages = ['jose', 'cookie', 'content-disposition'].join('|');
 
 module.exports = {
+  // A fresh clone has no transform cache: the first render in a file can take seconds under CI load.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
