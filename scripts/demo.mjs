@@ -43,7 +43,15 @@ async function buildWebAppIfStale() {
     return;
   }
   const index = join(webDir, 'index.html');
-  const sources = ['src', 'index.ts', 'app.json', 'assets', 'package.json', 'babel.config.js'];
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'assets',
+    'public',
+    'package.json',
+    'babel.config.js',
+  ];
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (builtAt > newestChange(sources.map((path) => join(root, path)))) {
     console.info(`Web app is up to date (${webDir}).`);

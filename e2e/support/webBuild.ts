@@ -6,6 +6,7 @@ const root = join(__dirname, '..', '..');
 const inputs = [
   'src',
   'assets',
+  'public',
   'app.json',
   'index.ts',
   'babel.config.js',

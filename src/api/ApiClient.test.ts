@@ -123,6 +123,32 @@ describe('answers', () => {
       fields,
     });
   });
+
+  it('holds answers until the awaited start-up work settles, even when it fails', async () => {
+    server.route('GET', '/thing', { status: 200, json: { zone: 'Europe/Berlin' } });
+    for (const [round, outcome] of (['fulfil', 'reject'] as const).entries()) {
+      let settle: () => void = () => undefined;
+      const startUp = new Promise<void>((resolve, reject) => {
+        settle = outcome === 'fulfil' ? resolve : () => reject(new Error('no data'));
+      });
+      const held = new ApiClient({
+        apiBase: server.apiBase,
+        secureStore: store,
+        random: createSeededRandom(7),
+        fetch: nodeFetch,
+        answersAfter: startUp,
+      });
+      let answer: unknown;
+      const pending = held.request('GET', '/thing').then((json) => (answer = json));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.at('GET', '/thing')).toHaveLength(round + 1);
+      expect(answer).toBeUndefined();
+      settle();
+      await pending;
+      expect(answer).toEqual({ zone: 'Europe/Berlin' });
+      held.close();
+    }
+  });
 });
 
 describe('requests as sent', () => {

@@ -31,6 +31,12 @@ export type ApiClientDeps = {
   random: SecureRandom;
   fetch?: typeof fetch;
   limits?: { headTimeoutMs?: number; retryDelayMs?: number };
+  /**
+   * Answers are handed over only once this has settled, fulfilled or not. The app passes its
+   * start-up load of the zone database: an answer may name a branch's zone, and a screen must
+   * not read that name before the database that knows it is in.
+   */
+  answersAfter?: Promise<unknown>;
 };
 
 const HEAD_TIMEOUT_MS = 15_000;
@@ -105,6 +111,7 @@ export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly headTimeoutMs: number;
   private readonly retryDelayMs: number;
+  private readonly answersAfter: Promise<void> | undefined;
   private refreshInFlight: Promise<boolean> | undefined;
   private readonly open = new Set<AbortController>();
   private closed = false;
@@ -116,6 +123,10 @@ export class ApiClient {
     this.fetchImpl = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.headTimeoutMs = deps.limits?.headTimeoutMs ?? HEAD_TIMEOUT_MS;
     this.retryDelayMs = deps.limits?.retryDelayMs ?? RETRY_DELAY_MS;
+    this.answersAfter = deps.answersAfter?.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** An access token is held, or a refresh token is believed to be stored. */
@@ -128,8 +139,18 @@ export class ApiClient {
     return this.tokens.subscribe(listener);
   }
 
-  request(method: 'GET' | 'POST', path: string, options: RequestOptions = {}): Promise<JsonObject> {
-    return this.attempt(method, path, { ...options, mayRefresh: true, retryOnNoResponse: true });
+  async request(
+    method: 'GET' | 'POST',
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    const answer = await this.attempt(method, path, {
+      ...options,
+      mayRefresh: true,
+      retryOnNoResponse: true,
+    });
+    if (this.answersAfter) await this.answersAfter;
+    return answer;
   }
 
   /** Gets a new access token with the stored refresh token; concurrent callers share one run. */

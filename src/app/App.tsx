@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ApiClient } from '../api/ApiClient';
 import { AuthState } from '../api/AuthState';
 import { resolvePlatformHosts } from '../api/hosts';
+import { loadZoneDatabase } from '../core/tzdb';
 import { platformConfig } from '../platform/config';
 import { urlLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
@@ -11,7 +12,13 @@ import { AppRoot } from './AppRoot';
 
 function createServices() {
   const hosts = resolvePlatformHosts(platformConfig);
-  const api = new ApiClient({ apiBase: hosts.apiBase, secureStore, random: secureRandom });
+  // The zone database is its own download on the web; it comes in beside the first requests.
+  const api = new ApiClient({
+    apiBase: hosts.apiBase,
+    secureStore,
+    random: secureRandom,
+    answersAfter: loadZoneDatabase(),
+  });
   return { hosts, api, auth: new AuthState(api) };
 }
 

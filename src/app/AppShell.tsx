@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useUi } from '../ui';
 import type { TabIndex } from './RootController';
@@ -14,11 +14,33 @@ export type AppShellProps = {
 };
 
 /**
+ * The tabs to build now: the selected one at once, the other three in the frame after the first
+ * one is on screen, so a slow phone draws the bar and the open tab before building what it
+ * cannot see yet. Once built, a tab stays.
+ */
+function useBuiltTabs(currentTab: TabIndex): (index: number) => boolean {
+  const [allBuilt, setAllBuilt] = useState(false);
+  const [firstTab] = useState(currentTab);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return (index) => allBuilt || index === firstTab || index === currentTab;
+}
+
+/**
  * The four-tab main screen. Every tab stays mounted (scroll position and state survive a
  * switch); the hidden ones are transparent, untouchable and hidden from screen readers.
  */
 export function AppShell({ currentTab, onTapTab, tabs, covered }: AppShellProps) {
   const { palette } = useUi();
+  const isBuilt = useBuiltTabs(currentTab);
   return (
     <View
       style={[styles.shell, { backgroundColor: palette.background }]}
@@ -37,7 +59,7 @@ export function AppShell({ currentTab, onTapTab, tabs, covered }: AppShellProps)
               aria-hidden={!active}
               style={[StyleSheet.absoluteFill, active ? null : styles.hidden]}
             >
-              {content}
+              {isBuilt(index) ? content : null}
             </View>
           );
         })}

@@ -1,6 +1,8 @@
 import { unpackBase60, unpackZone, zoneNames, zoneRules } from './tzdb';
 import { fromBranchTime, toBranchTime } from './zones';
+import * as database from './tzdbData';
 import { PACKED_LINKS, PACKED_ZONES, TZDB_VERSION } from './tzdbData';
+import { DEFAULT_PACKED_ZONE } from './tzdbDefault';
 import { readInstalledTzdb } from './tzdbGenerate';
 
 const at = (iso: string) => new Date(iso).getTime();
@@ -15,6 +17,11 @@ describe('the bundled data', () => {
       zones: [...PACKED_ZONES],
       links: [...PACKED_LINKS],
     });
+  });
+
+  test('carries Damascus in the first download exactly as in the whole database', () => {
+    expect(PACKED_ZONES).toContain(DEFAULT_PACKED_ZONE);
+    expect(DEFAULT_PACKED_ZONE.startsWith('Asia/Damascus|')).toBe(true);
   });
 
   test.each([
@@ -153,5 +160,33 @@ describe('fromBranchTime over the bundled rules', () => {
   test('keeps years 0-99 as they are', () => {
     const wall = { year: 50, month: 6, day: 1, hour: 12, minute: 0 };
     expect(toBranchTime(fromBranchTime(wall, 'UTC'), 'UTC')).toMatchObject(wall);
+  });
+});
+
+describe('before the whole database is in', () => {
+  // A fresh copy of the module, as the app has it before its start-up load finishes.
+  const freshTzdb = () => {
+    let fresh: typeof import('./tzdb') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./tzdb')>('./tzdb');
+    });
+    return fresh!;
+  };
+
+  test('knows Damascus alone, and every zone once loaded; a failed load can be tried again', async () => {
+    const tzdb = freshTzdb();
+    expect([...tzdb.zoneNames()]).toEqual(['Asia/Damascus']);
+    expect(tzdb.zoneRules('Asia/Damascus')?.offsetAt(at('2023-01-15T12:00:00Z'))).toBe(3 * 3600);
+    expect(tzdb.zoneRules('Europe/Berlin')).toBeUndefined();
+
+    await expect(tzdb.loadZoneDatabase(() => Promise.reject(new Error('offline')))).resolves.toBe(
+      false,
+    );
+    expect(tzdb.zoneNames().has('Europe/Berlin')).toBe(false);
+
+    await expect(tzdb.loadZoneDatabase(async () => database)).resolves.toBe(true);
+    expect(tzdb.zoneNames().has('Europe/Berlin')).toBe(true);
+    expect(tzdb.zoneRules('Europe/Oslo')?.name).toBe('Europe/Berlin');
+    expect(tzdb.zoneRules('Europe/Berlin')?.offsetAt(at('2024-07-01T12:00:00Z'))).toBe(7200);
   });
 });

@@ -1,6 +1,12 @@
 // Zone rules read from the bundled, packed IANA data one zone at a time: only the zones the app
 // asks for are ever unpacked (unpacking all of them costs visible start-up time on slow phones).
-import { PACKED_LINKS, PACKED_ZONES } from './tzdbData';
+// The whole database is a separate download on the web, loaded at start-up by
+// loadZoneDatabase(); until it is in, only the default zone (carried in the first download) is
+// known, and every other name reads as unknown.
+import { DEFAULT_PACKED_ZONE } from './tzdbDefault';
+
+type PackedData = { zones: readonly string[]; links: readonly string[] };
+type DatabaseModule = { PACKED_ZONES: readonly string[]; PACKED_LINKS: readonly string[] };
 
 export interface ZoneRules {
   /** The canonical zone name (a link alias resolves to its target). */
@@ -101,16 +107,41 @@ function rulesOf(name: string, zone: UnpackedZone): ZoneRules {
   };
 }
 
+let data: PackedData = { zones: [DEFAULT_PACKED_ZONE], links: [] };
 let packedByName: Map<string, string> | undefined;
 let targetByAlias: Map<string, string> | undefined;
 let names: ReadonlySet<string> | undefined;
 const rulesCache = new Map<string, ZoneRules>();
+let loading: Promise<boolean> | undefined;
+
+/**
+ * Loads the whole bundled database (once; a failed load is tried again on the next call).
+ * Resolves true when it is in, false when it could not be loaded: then only the default zone is
+ * known, and other names fall back to it as names the database does not hold.
+ */
+export function loadZoneDatabase(
+  load: () => Promise<DatabaseModule> = () => import('./tzdbData'),
+): Promise<boolean> {
+  loading ??= load().then(
+    ({ PACKED_ZONES, PACKED_LINKS }) => {
+      data = { zones: PACKED_ZONES, links: PACKED_LINKS };
+      packedByName = undefined;
+      targetByAlias = undefined;
+      names = undefined;
+      return true;
+    },
+    () => {
+      loading = undefined;
+      return false;
+    },
+  );
+  return loading;
+}
 
 function packedZones(): Map<string, string> {
   if (!packedByName) {
     packedByName = new Map();
-    for (const packed of PACKED_ZONES)
-      packedByName.set(packed.slice(0, packed.indexOf('|')), packed);
+    for (const packed of data.zones) packedByName.set(packed.slice(0, packed.indexOf('|')), packed);
   }
   return packedByName;
 }
@@ -118,7 +149,7 @@ function packedZones(): Map<string, string> {
 function linkTargets(): Map<string, string> {
   if (!targetByAlias) {
     targetByAlias = new Map();
-    for (const link of PACKED_LINKS) {
+    for (const link of data.links) {
       const [target = '', alias = ''] = link.split('|');
       targetByAlias.set(alias, target);
     }
@@ -126,7 +157,7 @@ function linkTargets(): Map<string, string> {
   return targetByAlias;
 }
 
-/** Every zone name the bundled data knows: the zones and their link aliases. */
+/** Every zone name the loaded data knows: the zones and their link aliases. */
 export function zoneNames(): ReadonlySet<string> {
   names ??= new Set([...packedZones().keys(), ...linkTargets().keys()]);
   return names;
