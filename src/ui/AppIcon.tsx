@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from './picture';
 
 import iconSource from '../../assets/icon/zento-icon-full.png';
 
@@ -7,7 +7,7 @@ export type AppIconProps = { size: number; radius?: number };
 /** The full-colour app icon with rounded corners (26 % of the size unless told). */
 export function AppIcon({ size, radius }: AppIconProps) {
   return (
-    <Image
+    <Picture
       source={iconSource}
       accessible
       accessibilityRole="image"

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './vector';
 import { useUi } from './UiContext';
 
 export type ProgressRingProps = { size?: number; strokeWidth?: number; color?: string };

@@ -1,40 +1,59 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each font file into its asset id */
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
-import { useEffect } from 'react';
-import { DisplayFace, fontFor } from './typography';
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each font file into its URL */
+import { useInsertionEffect } from 'react';
+import { assetUri } from './picture/assetUri';
+import { DisplayFace, fontFor, type FontWeight } from './typography';
 
 // The web loads Arabic+Latin woff2 cuts of the face (scripts/assets/fonts.sh), about half the
-// size of the full TTFs Android ships. `swap` draws text in the system face until they arrive.
-const faces = {
-  400: require('../../assets/fonts/DisplayFace-400.woff2') as number,
-  500: require('../../assets/fonts/DisplayFace-500.woff2') as number,
-  600: require('../../assets/fonts/DisplayFace-600.woff2') as number,
-  700: require('../../assets/fonts/DisplayFace-700.woff2') as number,
-  800: require('../../assets/fonts/DisplayFace-800.woff2') as number,
+// size of the full TTFs Android ships. They are declared in one style sheet of @font-face
+// rules, so no font loader ships: the browser fetches a face when text first uses it, and
+// `swap` draws that text in the system face until it arrives.
+const faces: Record<FontWeight, unknown> = {
+  400: require('../../assets/fonts/DisplayFace-400.woff2'),
+  500: require('../../assets/fonts/DisplayFace-500.woff2'),
+  600: require('../../assets/fonts/DisplayFace-600.woff2'),
+  700: require('../../assets/fonts/DisplayFace-700.woff2'),
+  800: require('../../assets/fonts/DisplayFace-800.woff2'),
 };
 
-function swapped(uri: number): FontSource {
-  return { uri, display: FontDisplay.SWAP };
+/** Every family name `fontFor` hands out (and the plain face name) with its file. */
+const families: [family: string, file: unknown][] = [
+  [DisplayFace, faces[400]],
+  ...([400, 500, 600, 700, 800] as const).map((weight): [string, unknown] => [
+    fontFor(weight),
+    faces[weight],
+  ]),
+];
+
+const styleId = 'display-face';
+
+/** The @font-face rules for the faces whose files resolve to an address. */
+export function displayFaceCss(): string {
+  return families
+    .flatMap(([family, file]) => {
+      const uri = assetUri(file);
+      if (uri === undefined) return [];
+      return [
+        `@font-face{font-family:${JSON.stringify(family)};` +
+          `src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,
+      ];
+    })
+    .join('\n');
 }
 
-/** Every weight of the display face under the family names `fontFor` hands out. */
-export const displayFaceFiles: Record<string, FontSource> = {
-  [DisplayFace]: swapped(faces[400]),
-  [fontFor(400)]: swapped(faces[400]),
-  [fontFor(500)]: swapped(faces[500]),
-  [fontFor(600)]: swapped(faces[600]),
-  [fontFor(700)]: swapped(faces[700]),
-  [fontFor(800)]: swapped(faces[800]),
-};
+/** Adds the style sheet to the document once. */
+export function declareDisplayFace(doc: Document = document): void {
+  if (doc.getElementById(styleId)) return;
+  const style = doc.createElement('style');
+  style.id = styleId;
+  style.textContent = displayFaceCss();
+  doc.head.appendChild(style);
+}
 
 /**
  * Always true on the web: fonts download over the network, and holding the shell back for
- * them cost seconds on slow links. The faces are declared at once and swap in on arrival.
+ * them cost seconds on slow links. The faces are declared before the first layout.
  */
 export function useDisplayFaceLoaded(): boolean {
-  useEffect(() => {
-    // A face that fails to load leaves the system face in place; nothing to report.
-    loadAsync(displayFaceFiles).catch(() => undefined);
-  }, []);
+  useInsertionEffect(() => declareDisplayFace(), []);
   return true;
 }

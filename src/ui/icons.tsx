@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './vector';
 import { useUi } from './UiContext';
 
 // Line icons on a 24-unit grid, stroked at 2 with round ends; drawn here so no icon font ships.

@@ -9,7 +9,7 @@ export {
   textStyles,
 } from './typography';
 export type { FontWeight, TextRole } from './typography';
-export { displayFaceFiles, useDisplayFaceLoaded } from './fonts';
+export { useDisplayFaceLoaded } from './fonts';
 export { UiProvider, useUi } from './UiContext';
 export type { UiDirection, UiProviderProps, UiValue } from './UiContext';
 export { clearNotices, NoticeHost, showNotice } from './notices';
@@ -19,6 +19,8 @@ export type { AppGlyphProps, IconName } from './icons';
 export { AppText } from './AppText';
 export type { AppTextProps } from './AppText';
 export { AppIcon } from './AppIcon';
+export { Picture } from './picture';
+export type { PictureContentPosition, PictureProps, PictureSource } from './picture';
 export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
 export type { MessageBlockProps } from './MessageBlock';

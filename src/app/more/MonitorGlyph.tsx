@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../ui/vector';
 
 /** A screen on a stand ("follow device"); drawn like the kit's line icons until it has one. */
 export function MonitorGlyph({ size, color }: { size: number; color: string }) {

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,10 +9,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/vector';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -20,6 +19,7 @@ import {
   darkPalette,
   faceStyle,
   pageMargin,
+  Picture,
   rowDirection,
   textStart,
   UiProvider,
@@ -72,7 +72,6 @@ function AuthPageBody({
   const { palette, isRtl } = useUi();
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const [gradientId] = useState(() => `auth-shade-${Math.random().toString(36).slice(2)}`);
   const side = Math.max((width - columnMax) / 2, pageMargin(width));
   const shade = hero ? heroShade : plainShade;
   const top = insets?.top ?? 0;
@@ -88,7 +87,7 @@ function AuthPageBody({
       ]}
     >
       <StatusBar style="light" />
-      <Image
+      <Picture
         source={backdrop}
         contentFit="cover"
         contentPosition={{ left: '50%', top: '67.5%' }}
@@ -98,7 +97,7 @@ function AuthPageBody({
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
           <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
               {shadeStops.map((offset, index) => (
                 <Stop
                   key={offset}
@@ -109,7 +108,7 @@ function AuthPageBody({
               ))}
             </LinearGradient>
           </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
         </Svg>
       </View>
       <KeyboardAvoidingView

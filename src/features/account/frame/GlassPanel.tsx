@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/vector';
 import { useUi, withOpacity } from '../../../ui';
 
 export type GlassPanelProps = {
@@ -15,12 +15,10 @@ export type GlassPanelProps = {
 };
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
-let gradientIds = 0;
 
 /** A translucent panel over the backdrop photograph; its outline change eases over 150 ms. */
 export function GlassPanel({ children, radius, accent, tint = 0, style, testID }: GlassPanelProps) {
   const { palette, reduceMotion } = useUi();
-  const [gradientId] = useState(() => `glass-${++gradientIds}`);
   const resting = withOpacity(palette.text, 0.32);
   // The last accent stays drawn while the outline fades back to rest.
   const [lastAccent, setLastAccent] = useState(accent ?? resting);
@@ -61,12 +59,12 @@ export function GlassPanel({ children, radius, accent, tint = 0, style, testID }
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <Svg width="100%" height="100%">
           <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id="sheen" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={palette.text} stopOpacity={Math.min(1, tint + 0.06)} />
               <Stop offset="1" stopColor={palette.text} stopOpacity={0} />
             </LinearGradient>
           </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#sheen)" />
         </Svg>
       </View>
       {children}

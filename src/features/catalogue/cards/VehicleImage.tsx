@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useOptionalAppScope } from '../../../app/AppScope';
-import { AppGlyph, useUi } from '../../../ui';
+import { AppGlyph, Picture, useUi } from '../../../ui';
 import { cardPaint } from './cardStyles';
 import { decodeWidth, vehicleImageUrl } from './imageKeys';
 import { PictureFade } from './PictureFade';
@@ -50,7 +49,7 @@ export const VehicleImage = memo(function VehicleImage({
     <View onLayout={onLayout} style={[styles.box, shape, tinted ? cardPaint(palette).muted : null]}>
       {url !== undefined ? (
         // Keyed by address: a new picture starts hidden and unfailed.
-        <Picture
+        <CarPicture
           key={url}
           url={url}
           width={width ?? measured}
@@ -64,14 +63,14 @@ export const VehicleImage = memo(function VehicleImage({
   );
 });
 
-type PictureProps = {
+type CarPictureProps = {
   url: string;
   width: number | undefined;
   height: number;
   placeholderColour: string;
 };
 
-function Picture({ url, width, height, placeholderColour }: PictureProps) {
+function CarPicture({ url, width, height, placeholderColour }: CarPictureProps) {
   const [state, setState] = useState<'loading' | 'failed' | 'shown' | 'faded'>('loading');
   const firstFrameDone = useRef(false);
   useEffect(() => {
@@ -85,7 +84,7 @@ function Picture({ url, width, height, placeholderColour }: PictureProps) {
   // The image element only changes with its address or decode size, not with the load state.
   const image = useMemo(
     () => (
-      <Image
+      <Picture
         testID="vehicle-image"
         source={{ uri: url, width: decodePx, height: Math.round((decodePx * 2) / 3) }}
         contentFit="contain"

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '../../../ui/vector';
 
 /** Pause bars while playing, a play triangle while paused. */
 export function RotationGlyph({

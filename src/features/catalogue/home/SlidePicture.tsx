@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useUi } from '../../../ui';
+import { Picture, useUi } from '../../../ui';
 
 export type SlidePictureProps = { uri: string | undefined };
 
@@ -13,7 +12,7 @@ export function SlidePicture({ uri }: SlidePictureProps) {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.surfaceMuted }]}>
       {show ? (
-        <Image
+        <Picture
           source={{ uri }}
           contentFit="cover"
           // Decoded at the size it is shown (slide width × pixel ratio), not at full resolution.

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { AppText, textStart, useUi } from '../../../ui';
+import { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop, Svg } from '../../../ui/vector';
+import { AppText, Picture, textStart, useUi } from '../../../ui';
 
 import heroPicture from '../../../../assets/hero-suv.png';
 
@@ -51,7 +50,7 @@ export function StaticHero() {
           </Defs>
           <Ellipse cx="50%" cy={band - 18} rx="38%" ry={14} fill="url(#heroShadow)" />
         </Svg>
-        <Image
+        <Picture
           source={heroPicture}
           contentFit="contain"
           contentPosition="bottom"
