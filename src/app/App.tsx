@@ -9,6 +9,10 @@ import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { AppRoot } from './AppRoot';
+import { beginStartUpRead } from './startUpRead';
+
+// Begun as the app's code loads, so a store that answers at once is read before the first render.
+const startUpRead = beginStartUpRead(preferences);
 
 function createServices() {
   const hosts = resolvePlatformHosts(platformConfig);
@@ -31,6 +35,7 @@ export default function App() {
       hosts={services.hosts}
       preferences={preferences}
       launcher={urlLauncher}
+      startUpRead={startUpRead}
     />
   );
 }

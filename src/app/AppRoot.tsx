@@ -24,6 +24,7 @@ import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
 import type { UrlLauncher } from '../platform/launcher/types';
 import { RootNavigator, setActiveNavigator } from './navigation';
+import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { BookingsTabPlaceholder } from './placeholderTabs';
 import { MoreTab } from './more/MoreTab';
@@ -31,6 +32,7 @@ import { RootController } from './RootController';
 import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
 import { screens } from './screens';
 import { SplashScreen } from './SplashScreen';
+import type { StartUpRead } from './startUpRead';
 
 export type AppRootProps = {
   api: ApiClient;
@@ -39,6 +41,8 @@ export type AppRootProps = {
   preferences: Preferences;
   launcher: UrlLauncher;
   updates?: UpdateChecks;
+  /** The settings and favourites read, begun before the first render (read at start without). */
+  startUpRead?: StartUpRead;
   /** Tests hold the navigator to drive pushes; the app makes its own. */
   navigator?: RootNavigator;
 };
@@ -52,6 +56,7 @@ const countNotices: RootNotices = {
 export function AppRoot(props: AppRootProps) {
   const { api, auth, hosts, launcher } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const [controller] = useState(
     () =>
       new RootController(
@@ -63,6 +68,9 @@ export function AppRoot(props: AppRootProps) {
           updates: props.updates ?? updateChecksNotBuiltYet,
           isForeground: () => AppState.currentState === 'active',
           afterNextFrame: (run) => requestAnimationFrame(() => run()),
+          firstFrameDrawn: () =>
+            new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))),
+          startUpRead: props.startUpRead,
         },
         navigator,
       ),
@@ -134,7 +142,7 @@ export function AppRoot(props: AppRootProps) {
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <UiProvider palette={palette} tr={tr} direction={direction}>
         <StatusBar style={palette.isDark ? 'light' : 'dark'} />
         <View

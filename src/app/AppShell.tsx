@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useUi } from '../ui';
+import { useAfterFirstFrame, useUi } from '../ui';
 import type { TabIndex } from './RootController';
 import { TabBar } from './TabBar';
 
@@ -19,18 +19,8 @@ export type AppShellProps = {
  * cannot see yet. Once built, a tab stays.
  */
 function useBuiltTabs(currentTab: TabIndex): (index: number) => boolean {
-  const [allBuilt, setAllBuilt] = useState(false);
+  const allBuilt = useAfterFirstFrame();
   const [firstTab] = useState(currentTab);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllBuilt(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
   return (index) => allBuilt || index === firstTab || index === currentTab;
 }
 

@@ -5,6 +5,7 @@ import { RootNavigator } from './navigation';
 import { RootController, countsIntervalMs } from './RootController';
 import type { RootServices } from './rootServices';
 import { appearanceKey } from './settings';
+import type { StartUpRead } from './startUpRead';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -14,7 +15,14 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** Fake platform: a Map-backed preferences store, counts and routes set per test. */
-function makeWorld(options: { signedIn?: boolean; stored?: Record<string, PreferenceValue> } = {}) {
+function makeWorld(
+  options: {
+    signedIn?: boolean;
+    stored?: Record<string, PreferenceValue>;
+    startUpRead?: StartUpRead;
+    firstFrameDrawn?: () => Promise<void>;
+  } = {},
+) {
   const stored: Record<string, PreferenceValue> = { ...options.stored };
   const counts = { notifications: 0, support: 0, failing: false };
   const calls = { profile: 0, paths: [] as string[] };
@@ -69,6 +77,8 @@ function makeWorld(options: { signedIn?: boolean; stored?: Record<string, Prefer
     updates: { silentCheck: () => undefined, checkForUpdates: () => undefined },
     isForeground: () => foreground,
     afterNextFrame: () => undefined,
+    startUpRead: options.startUpRead,
+    firstFrameDrawn: options.firstFrameDrawn,
   };
   const navigator = new RootNavigator();
   const root = new RootController(services, navigator);
@@ -124,6 +134,42 @@ describe('start-up', () => {
       favourites: ['kia-rio'],
       firstName: 'Lina',
     });
+  });
+
+  it('starts without the splash when the early read is already done, and reads nothing again', async () => {
+    const early = {
+      settings: { language: 'en', appearance: 'dark' },
+      favourites: ['kia-rio'],
+    } as const;
+    const world = makeWorld({
+      stored: { 'zento.locale.v1': 'ar' },
+      startUpRead: {
+        done: Promise.resolve({ ...early, favourites: [...early.favourites] }),
+        value: { ...early, favourites: [...early.favourites] },
+      },
+    });
+    expect(world.root.state).toMatchObject({ loading: false, language: 'en', appearance: 'dark' });
+    world.root.toggleLanguage();
+    await started(world);
+    // The switch made before start-up finished is kept, not overwritten by the early read.
+    expect(world.root.state).toMatchObject({
+      loading: false,
+      language: 'ar',
+      favourites: ['kia-rio'],
+    });
+  });
+});
+
+describe('start-up requests', () => {
+  it('wait until the first frame is drawn', async () => {
+    const frame = deferred<void>();
+    const world = await started(makeWorld({ firstFrameDrawn: () => frame.promise }));
+    expect(world.root.state.loading).toBe(false);
+    expect(world.calls).toEqual({ profile: 0, paths: [] });
+    frame.resolve();
+    await flush();
+    expect(world.calls.profile).toBe(1);
+    expect(world.calls.paths).toEqual(expect.arrayContaining(['/branches', '/vehicles']));
   });
 });
 

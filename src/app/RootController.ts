@@ -1,14 +1,13 @@
 import { readRequiredList } from '../api/requiredList';
 import { readOptionalText, readText, type JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
-import { readStoredFavourites } from '../features/catalogue/favourites/FavouritesStore';
 import { fetchVehicleDetails } from '../features/catalogue/vehicle/vehicleDetails';
 import type { RootNavigator } from './navigation';
 import type { RootServices } from './rootServices';
+import { readStoredStart, type StoredStart } from './startUpRead';
 import {
   nextAppearance,
   otherLanguage,
-  readAppSettings,
   storeAppearance,
   storeLanguage,
   type AppearanceSetting,
@@ -56,6 +55,15 @@ const initialState: RootState = {
   bookingsRefreshTick: 0,
 };
 
+function startFields({ settings, favourites }: StoredStart): Partial<RootState> {
+  return {
+    language: settings.language,
+    appearance: settings.appearance,
+    favourites,
+    loading: false,
+  };
+}
+
 /**
  * The app root without its views: start-up, the polled counts, the home data and the app-wide
  * actions. The root component renders its state; tests drive it with fake services.
@@ -73,7 +81,11 @@ export class RootController {
   constructor(
     private readonly services: RootServices,
     private readonly navigator: RootNavigator,
-  ) {}
+  ) {
+    // Already read: the first frame is the shell, with no splash before it.
+    const early = services.startUpRead?.value;
+    if (early) this.current = { ...initialState, ...startFields(early) };
+  }
 
   get state(): RootState {
     return this.current;
@@ -129,16 +141,10 @@ export class RootController {
   }
 
   private async startUp(): Promise<void> {
-    const { preferences, updates } = this.services;
-    const settings = await readAppSettings(preferences);
-    const favourites = await readStoredFavourites(preferences);
+    const { preferences, updates, startUpRead } = this.services;
+    const stored = await (startUpRead?.done ?? readStoredStart(preferences));
     if (!this.attached) return;
-    this.update({
-      language: settings.language,
-      appearance: settings.appearance,
-      favourites,
-      loading: false,
-    });
+    if (this.current.loading) this.update(startFields(stored));
     const afterNextFrame = this.services.afterNextFrame ?? ((run) => setTimeout(run, 0));
     afterNextFrame(() => {
       if (this.attached) updates.silentCheck();
@@ -146,6 +152,8 @@ export class RootController {
     this.updateTimer = setInterval(() => {
       if (this.attached && this.services.isForeground()) updates.silentCheck();
     }, updateIntervalMs);
+    await this.services.firstFrameDrawn?.();
+    if (!this.attached) return;
     try {
       await this.services.auth.restoreSignIn();
     } catch {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../core/json';
 import type { Preferences } from '../platform/preferences/types';
+import type { StartUpRead } from './startUpRead';
 
 export type RequestOptions = {
   query?: Record<string, string>;
@@ -57,4 +58,11 @@ export type RootServices = {
   isForeground: () => boolean;
   /** Runs a callback once after the next frame is drawn. */
   afterNextFrame?: (callback: () => void) => void;
+  /**
+   * Resolves once the shell's first frame is drawn: the start-up requests wait for it, so
+   * sending them does not hold that frame back on a slow phone. No wait when absent.
+   */
+  firstFrameDrawn?: () => Promise<void>;
+  /** The settings and favourites read begun before the root existed; read here when absent. */
+  startUpRead?: StartUpRead;
 };

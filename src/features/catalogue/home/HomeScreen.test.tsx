@@ -68,10 +68,15 @@ function openHome(props: Partial<HomeScreenProps> = {}, options: HarnessOptions 
 }
 
 const suggestedTiles = () => screen.queryAllByTestId('suggested-tile');
+/** The part below the fold is built once the first frame is on screen. */
+const lowerPartShown = () => screen.findByTestId('home-shortcut-all');
 
 describe('HomeScreen', () => {
   it('with every promotion failing: static hero, form, categories and suggestions only', async () => {
     const { requests } = openHome();
+    // The first frame asks for nothing: promotions wait until it is drawn.
+    expect(requests).toEqual([]);
+    await lowerPartShown();
     await act(async () => undefined);
     expect(requests).toEqual([
       '/hero-slides?surface=APP',
@@ -136,6 +141,7 @@ describe('HomeScreen', () => {
 
   it('a shortcut filters the suggestions and the next search carries its categories', async () => {
     const { scope } = openHome();
+    await lowerPartShown();
     fireEvent.press(screen.getByTestId('home-shortcut-electric'));
     expect(suggestedTiles()).toHaveLength(0);
     expect(screen.getByText('No cars available')).toBeTruthy();
@@ -165,8 +171,9 @@ describe('HomeScreen', () => {
     ['loading', { homeLoading: true }, 'suggested-loading'],
     ['failed', { homeFailed: true }, 'Retry'],
     ['no models at all', { featuredModels: [] }, 'Company vehicles will appear here soon'],
-  ])('suggestions while %s', (_, props, shown) => {
+  ])('suggestions while %s', async (_, props, shown) => {
     const { onRetry } = openHome(props);
+    await lowerPartShown();
     const found = screen.queryByTestId(shown) ?? screen.getByText(shown);
     expect(found).toBeTruthy();
     if (shown === 'Retry') {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../app/AppScope';
 import { push } from '../../../app/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
-import { AppText, textStart, usePageMargin, useUi } from '../../../ui';
+import { AppText, textStart, useAfterFirstFrame, usePageMargin, useUi } from '../../../ui';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import {
   buildCityPoints,
@@ -48,11 +48,14 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   const favourites = useFavouriteSlugs(scope.favourites);
   const [selectedShortcut, setSelectedShortcut] = useState('all');
   const [promotions, setPromotions] = useState(noPromotions);
+  // Below the fold: built in the frame after the first, so the first one comes sooner.
+  const lowerShown = useAfterFirstFrame();
   const promotionsStarted = useRef(false);
   const { api, branches, language } = scope;
 
+  // Asked for once the first frame is drawn, like the root's own start-up requests.
   useEffect(() => {
-    if (promotionsStarted.current) return undefined;
+    if (promotionsStarted.current || !lowerShown) return undefined;
     promotionsStarted.current = true;
     let alive = true;
     void loadPromotions(
@@ -63,7 +66,7 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
     return () => {
       alive = false;
     };
-  }, [api]);
+  }, [api, lowerShown]);
 
   const places = useMemo(() => buildPickupPlaces(branches, language), [branches, language]);
   const points = useMemo(() => buildCityPoints(branches), [branches]);
@@ -184,28 +187,32 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
             { icon: 'location', text: branchPlace(card, language) },
           ],
         })}
-        <View style={styles.section}>
-          {sectionTitle(tr.t('Choose your category', 'اختر فئتك المفضلة'), 8)}
-          <CategoryShortcutRow
-            selected={selectedShortcut}
-            margin={margin}
-            onSelect={setSelectedShortcut}
-          />
-        </View>
-        <View style={styles.section}>
-          {sectionTitle(tr.t('Suggested for you', 'مركبات مقترحة لك'))}
-          <SuggestedModels
-            featuredModels={featuredModels}
-            suggested={suggestedModels(featuredModels, selectedShortcut)}
-            loading={homeLoading}
-            failed={homeFailed}
-            onRetry={onRetry}
-            margin={margin}
-            favourites={favourites}
-            onFavourite={heart}
-            onOpen={openVehicle}
-          />
-        </View>
+        {lowerShown ? (
+          <>
+            <View style={styles.section}>
+              {sectionTitle(tr.t('Choose your category', 'اختر فئتك المفضلة'), 8)}
+              <CategoryShortcutRow
+                selected={selectedShortcut}
+                margin={margin}
+                onSelect={setSelectedShortcut}
+              />
+            </View>
+            <View style={styles.section}>
+              {sectionTitle(tr.t('Suggested for you', 'مركبات مقترحة لك'))}
+              <SuggestedModels
+                featuredModels={featuredModels}
+                suggested={suggestedModels(featuredModels, selectedShortcut)}
+                loading={homeLoading}
+                failed={homeFailed}
+                onRetry={onRetry}
+                margin={margin}
+                favourites={favourites}
+                onFavourite={heart}
+                onOpen={openVehicle}
+              />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
