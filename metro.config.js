@@ -1,7 +1,28 @@
-// Expo's defaults, plus woff2 as an asset: the web loads its display face as woff2 subsets.
+// Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets) and
+// V8's explicit compile hint on the web's first bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// Nearly every function of the first bundle runs while the app starts. Marked so, Chrome
+// compiles them on a background thread while the file downloads, instead of parsing each one a
+// second time on the main thread when it is first called. Other browsers ignore the comment.
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+function eagerCompileHint({ graph, premodules }) {
+  // Only the entry bundle has premodules (the prelude); split chunks load later, on demand.
+  if (graph.transformOptions.platform !== 'web' || premodules.length === 0) return premodules;
+  const hint = {
+    path: '\0zento:compile-hint',
+    dependencies: new Map(),
+    getSource: () => Buffer.from(compileHint),
+    inverseDependencies: new Set(),
+    output: [{ type: 'js/script/virtual', data: { code: compileHint, lineCount: 1, map: [] } }],
+  };
+  return [hint, ...premodules];
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
+});
 config.resolver.assetExts.push('woff2');
 
 module.exports = config;
