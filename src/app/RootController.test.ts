@@ -73,7 +73,11 @@ function makeWorld(
         stored[key] = values;
       },
     },
-    notices: { showCountNotice: (message) => notices.push(message), clearAll: () => undefined },
+    notices: {
+      // Written in the language on screen when shown, as the notice host does.
+      showCountNotice: (message) => notices.push(message(root.tr)),
+      clearAll: () => undefined,
+    },
     updates: { silentCheck: () => undefined, checkForUpdates: () => undefined },
     isForeground: () => foreground,
     afterNextFrame: () => undefined,

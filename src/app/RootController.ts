@@ -223,12 +223,11 @@ export class RootController {
       const known = this.current;
       const newNotifications = notifications ?? known.notificationsUnread;
       const newSupport = support ?? known.supportUnread;
-      const tr = this.tr;
       if (newNotifications > known.notificationsUnread) {
-        notices.showCountNotice(tr.t('An update on your booking', 'تحديث على حجزك'));
+        notices.showCountNotice((tr) => tr.t('An update on your booking', 'تحديث على حجزك'));
       }
       if (newSupport > known.supportUnread) {
-        notices.showCountNotice(tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
+        notices.showCountNotice((tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
       }
       this.update({
         firstName: readOptionalText(profile, 'firstName'),

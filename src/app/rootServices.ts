@@ -1,4 +1,5 @@
 import type { JsonObject } from '../core/json';
+import type { Tr } from '../core/tr';
 import type { Preferences } from '../platform/preferences/types';
 import type { StartUpRead } from './startUpRead';
 
@@ -28,8 +29,8 @@ export type RootAuth = {
 
 /** The in-app notices the root raises outside any screen. */
 export type RootNotices = {
-  /** A count notice: queued behind the one on screen, 4 seconds. */
-  showCountNotice(message: string): void;
+  /** A count notice: queued behind the one on screen, 4 seconds; written in the language shown. */
+  showCountNotice(message: (tr: Tr) => string): void;
   /** Removes every notice on screen and waiting. */
   clearAll(): void;
 };

@@ -1,4 +1,8 @@
+import type { Tr } from '../core/tr';
 import type { IconName } from './icons';
+
+/** A notice's text: fixed, or written in the language on screen (and again when it changes). */
+export type NoticeText = string | ((tr: Tr) => string);
 
 export type NoticeAction = { label: string; onPress: () => void };
 
@@ -12,7 +16,7 @@ export type NoticeOptions = {
 
 export type Notice = {
   id: number;
-  message: string;
+  message: NoticeText;
   icon?: IconName;
   action?: NoticeAction;
   durationMs: number;
@@ -39,7 +43,7 @@ export class NoticeQueue {
     return this.current;
   }
 
-  show(message: string, options: NoticeOptions = {}): void {
+  show(message: NoticeText, options: NoticeOptions = {}): void {
     const notice: Notice = {
       id: this.nextId++,
       message,

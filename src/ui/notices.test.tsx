@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Tr } from '../core/tr';
 import { NoticeHost, showNotice } from './notices';
+import { lightPalette } from './palette';
+import { UiProvider } from './UiContext';
 
 describe('notices', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -34,6 +37,23 @@ describe('notices', () => {
     expect(screen.getByText('The ZENTO team replied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByText('The ZENTO team replied')).toBeNull();
+  });
+
+  it('writes a notice given as a text maker in the language on screen, also after a switch', () => {
+    const inLanguage = (language: 'ar' | 'en') => (
+      <UiProvider
+        palette={lightPalette}
+        tr={new Tr(language)}
+        direction={language === 'ar' ? 'rtl' : 'ltr'}
+      >
+        <NoticeHost />
+      </UiProvider>
+    );
+    const view = render(inLanguage('ar'));
+    act(() => showNotice((tr) => tr.t('An update on your booking', 'تحديث على حجزك')));
+    expect(screen.getByText('تحديث على حجزك')).toBeTruthy();
+    view.rerender(inLanguage('en'));
+    expect(screen.getByText('An update on your booking')).toBeTruthy();
   });
 
   it('runs the action once and moves on to the next notice', () => {

@@ -4,17 +4,20 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppGlyph } from './icons';
 import { usePageMargin } from './layout';
-import { NoticeQueue, type Notice, type NoticeOptions } from './noticeQueue';
+import { NoticeQueue, type Notice, type NoticeOptions, type NoticeText } from './noticeQueue';
 import { faceStyle } from './typography';
 import { useUi } from './UiContext';
 
-export type { NoticeOptions, NoticeAction } from './noticeQueue';
+export type { NoticeOptions, NoticeAction, NoticeText } from './noticeQueue';
 
 // The one mounted host's queue; notices sent while no host is mounted are dropped.
 let activeQueue: NoticeQueue | null = null;
 
-/** Shows a floating notice (1.8 s unless told). Replaces the one on screen unless `queue` is set. */
-export function showNotice(message: string, options?: NoticeOptions): void {
+/**
+ * Shows a floating notice (1.8 s unless told). Replaces the one on screen unless `queue` is set.
+ * A text given as a function of `Tr` follows a language switch while it is on screen or waiting.
+ */
+export function showNotice(message: NoticeText, options?: NoticeOptions): void {
   activeQueue?.show(message, options);
 }
 
@@ -39,9 +42,10 @@ export function NoticeHost() {
 }
 
 function NoticeView({ notice }: { notice: Notice }) {
-  const { palette, reduceMotion, isRtl } = useUi();
+  const { palette, reduceMotion, isRtl, tr } = useUi();
   const margin = usePageMargin();
   const insets = useContext(SafeAreaInsetsContext);
+  const message = typeof notice.message === 'function' ? notice.message(tr) : notice.message;
   const appear = useRef(new Animated.Value(reduceMotion ? 1 : 0)).current;
   useEffect(() => {
     if (reduceMotion) return;
@@ -71,7 +75,7 @@ function NoticeView({ notice }: { notice: Notice }) {
         ]}
       >
         {notice.icon ? <AppGlyph name={notice.icon} size={18} color={palette.background} /> : null}
-        <Text style={[styles.message, { color: palette.background }]}>{notice.message}</Text>
+        <Text style={[styles.message, { color: palette.background }]}>{message}</Text>
         {action ? (
           <Pressable
             accessibilityRole="button"
