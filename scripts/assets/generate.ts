@@ -1,6 +1,6 @@
 // Regenerates every picture under assets/ from the drawings beside this file:
 //   npx tsx scripts/assets/generate.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
@@ -8,6 +8,7 @@ import { adaptiveForegroundSvg, iconSvg, wordmarkAccentSvg, wordmarkInkSvg } fro
 import { addGrain, backdropSize, backdropSvg, heroSuvSvg } from './scenes';
 
 const assets = join(__dirname, '..', '..', 'assets');
+const pageTemplate = join(__dirname, '..', '..', 'public', 'index.html');
 
 function write(relative: string, bytes: Uint8Array): void {
   const path = join(assets, relative);
@@ -44,3 +45,18 @@ const backdrop = new Resvg(backdropSvg()).render();
 const pixels = new Uint8Array(backdrop.pixels);
 addGrain(pixels, width, height, 14);
 write('auth-backdrop.jpg', jpeg.encode({ data: pixels, width, height }, 80).data);
+
+// The web page shows the icon itself while the app downloads: inline, so it costs no request.
+const template = readFileSync(pageTemplate, 'utf8');
+const marked = /(<!-- splash-icon: [^>]*-->)[\s\S]*?(\s*<!-- \/splash-icon -->)/;
+if (!marked.test(template)) throw new Error('public/index.html has no splash-icon markers');
+const icon = iconSvg(84).replace(/\n\s*/g, '').replace('<svg ', '<svg aria-hidden="true" ');
+writeFileSync(
+  pageTemplate,
+  template.replace(
+    marked,
+    (_, open: string, close: string) =>
+      `${open}\n        <!-- prettier-ignore -->\n        ${icon}${close}`,
+  ),
+);
+console.log('public/index.html  splash icon');
