@@ -11,6 +11,7 @@ import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScr
 import { HomeScreen } from '../features/catalogue/home/HomeScreen';
 import type { Preferences } from '../platform/preferences/types';
 import {
+  afterFrameDrawn,
   clearNotices,
   NoticeHost,
   paletteFor,
@@ -68,8 +69,7 @@ export function AppRoot(props: AppRootProps) {
           updates: props.updates ?? updateChecksNotBuiltYet,
           isForeground: () => AppState.currentState === 'active',
           afterNextFrame: (run) => requestAnimationFrame(() => run()),
-          firstFrameDrawn: () =>
-            new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))),
+          firstFrameDrawn: () => new Promise((drawn) => afterFrameDrawn(drawn)),
           startUpRead: props.startUpRead,
         },
         navigator,

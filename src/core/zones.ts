@@ -3,7 +3,7 @@
 // covers all years, not a short range, because bookings and documents must read right for years
 // well ahead.
 import { zoneNames, zoneRules, type ZoneRules } from './tzdb';
-import { civilToMillis, isRealCivilTime, millisToCivil } from './tzdbCalendar';
+import { civilToMillis, isRealCivilTime, millisToCivil, type CivilFields } from './tzdbCalendar';
 
 export const DEFAULT_ZONE = 'Asia/Damascus';
 
@@ -19,15 +19,7 @@ function rulesOf(zone: string): ZoneRules {
 }
 
 /** Wall-clock fields with no zone of their own (month 1-12). */
-export interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
+export type WallClock = CivilFields;
 
 /** A wall-clock reading of an instant, with the zone it was read in. */
 export interface BranchTime extends WallClock {

@@ -26,7 +26,7 @@ export { MessageBlock } from './MessageBlock';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
 export { useFlagTransition, usePulse } from './motion';
-export { useAfterFirstFrame } from './useAfterFirstFrame';
+export { afterFrameDrawn, useAfterFirstFrame } from './useAfterFirstFrame';
 export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';
 export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
 export type { ButtonProps } from './buttons';

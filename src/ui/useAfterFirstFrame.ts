@@ -1,20 +1,26 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `drawn` once the frame being prepared is on screen: the task after the next animation
+ * frame. Returns a cancel.
+ */
+export function afterFrameDrawn(drawn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(drawn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * False on the first render, true once the frame it drew is on screen (the task after the next
  * animation frame). Parts out of sight wait for it, so a slow phone draws what it shows first.
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFrameDrawn(() => setAfter(true)), []);
   return after;
 }
