@@ -7,8 +7,8 @@ import { createSeededRandom } from '../platform/random/fake';
 import { createMemorySecureStore } from '../platform/secureStore/fake';
 import { AppRoot } from './AppRoot';
 import { urlLauncher } from '../platform/launcher';
-import { RootNavigator } from './navigation';
-import { languageKey } from './settings';
+import { RootNavigator } from '../scope/navigation';
+import { languageKey } from '../scope/settings';
 
 jest.mock(
   'react-native-safe-area-context',

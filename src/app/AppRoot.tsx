@@ -19,12 +19,12 @@ import {
   UiProvider,
   useDisplayFaceLoaded,
 } from '../ui';
-import { AppScopeContext, type AppScope } from './AppScope';
+import { AppScopeContext, type AppScope } from '../scope/AppScope';
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
 import type { UrlLauncher } from '../platform/launcher/types';
-import { RootNavigator, setActiveNavigator } from './navigation';
+import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { BookingsTabPlaceholder } from './placeholderTabs';

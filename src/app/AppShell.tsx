@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAfterFirstFrame, useUi } from '../ui';
-import type { TabIndex } from './RootController';
+import type { TabIndex } from '../scope/AppScope';
 import { TabBar } from './TabBar';
 
 export type AppShellProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBlock, TextButton, usePageMargin, useUi } from '../ui';
-import type { ScreenName } from './navigation';
+import type { ScreenName } from '../scope/navigation';
 
 /** Stands in for a pushed screen whose work has not landed yet, so a push never dead-ends. */
 export function ComingSoonScreen({ close }: { name: ScreenName; close: () => void }) {

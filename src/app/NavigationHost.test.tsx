@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Tr } from '../core/tr';
 import { lightPalette, UiProvider } from '../ui';
 import { ComingSoonScreen } from './ComingSoonScreen';
-import { RootNavigator, type ScreenProps } from './navigation';
+import { RootNavigator, type ScreenProps } from '../scope/navigation';
 import { NavigationHost } from './NavigationHost';
 import { lazyScreen } from './screens';
 

@@ -11,7 +11,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBlock, ProgressRing, TextButton, usePageMargin, useUi } from '../ui';
 import { attachBackControl } from './backControl';
-import type { RootNavigator, ScreenName, ScreenProps, StackEntry } from './navigation';
+import type { RootNavigator, ScreenName, ScreenProps, StackEntry } from '../scope/navigation';
 
 export type ScreenRegistry = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 

@@ -1,10 +1,10 @@
 import { ApiError } from '../api/ApiError';
 import type { JsonObject } from '../core/json';
 import type { PreferenceValue } from '../platform/preferences/types';
-import { RootNavigator } from './navigation';
+import { RootNavigator } from '../scope/navigation';
 import { RootController, countsIntervalMs } from './RootController';
 import type { RootServices } from './rootServices';
-import { appearanceKey } from './settings';
+import { appearanceKey } from '../scope/settings';
 import type { StartUpRead } from './startUpRead';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };

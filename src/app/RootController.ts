@@ -2,7 +2,8 @@ import { readRequiredList } from '../api/requiredList';
 import { readOptionalText, readText, type JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
 import { fetchVehicleDetails } from '../features/catalogue/vehicle/vehicleDetails';
-import type { RootNavigator } from './navigation';
+import type { RootNavigator } from '../scope/navigation';
+import type { TabIndex } from '../scope/AppScope';
 import type { RootServices } from './rootServices';
 import { readStoredStart, type StoredStart } from './startUpRead';
 import {
@@ -12,9 +13,7 @@ import {
   storeLanguage,
   type AppearanceSetting,
   type Language,
-} from './settings';
-
-export type TabIndex = 0 | 1 | 2 | 3;
+} from '../scope/settings';
 
 export const countsIntervalMs = 30_000;
 export const updateIntervalMs = 15_000;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../core/tr';
 import { AppGlyph, AppText, fontFor, useUi, type IconName } from '../ui';
-import type { TabIndex } from './RootController';
+import type { TabIndex } from '../scope/AppScope';
 
 type TabSpec = { index: TabIndex; icon: IconName; label: (tr: Tr) => string; testID: string };
 

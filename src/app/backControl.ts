@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { RootNavigator } from './navigation';
+import type { RootNavigator } from '../scope/navigation';
 
 /**
  * Android's hardware back closes the top screen; with only the shell left it falls through to

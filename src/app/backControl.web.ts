@@ -1,4 +1,4 @@
-import type { RootNavigator } from './navigation';
+import type { RootNavigator } from '../scope/navigation';
 
 type DepthState = { zentoDepth?: unknown };
 

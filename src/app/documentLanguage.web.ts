@@ -1,4 +1,4 @@
-import type { Language } from './settings';
+import type { Language } from '../scope/settings';
 
 /** The browser's own direction and language follow the app's, so a switch needs no reload. */
 export function applyDocumentLanguage(language: Language): void {

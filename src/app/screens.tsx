@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
-import type { ScreenName, ScreenProps } from './navigation';
+import type { ScreenName, ScreenProps } from '../scope/navigation';
 
 /**
  * A screen fetched on its first push, so the first download holds only the shell. The arrival

@@ -1,6 +1,6 @@
 import { readStoredFavourites } from '../features/catalogue/favourites/FavouritesStore';
 import type { Preferences } from '../platform/preferences/types';
-import { readAppSettings, type AppSettings } from './settings';
+import { readAppSettings, type AppSettings } from '../scope/settings';
 
 /** What the root reads before it can replace the splash by the shell. */
 export type StoredStart = { settings: AppSettings; favourites: string[] };

@@ -3,8 +3,8 @@ import type { AuthState, Profile } from '../../api/AuthState';
 import { Tr } from '../../core/tr';
 import { createFakeLauncher } from '../../platform/launcher/fake';
 import { lightPalette, UiProvider } from '../../ui';
-import { AppScopeContext, type AppScope } from '../AppScope';
-import { RootNavigator, setActiveNavigator } from '../navigation';
+import { AppScopeContext, type AppScope } from '../../scope/AppScope';
+import { RootNavigator, setActiveNavigator } from '../../scope/navigation';
 import { MoreTab } from './MoreTab';
 
 jest.mock(

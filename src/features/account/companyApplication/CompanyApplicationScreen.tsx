@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useOptionalAppScope } from '../../../app/AppScope';
-import type { ScreenProps } from '../../../app/navigation';
+import { useOptionalAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ApiError } from '../../../api/ApiError';
-import { useOptionalAppScope } from '../../../app/AppScope';
-import type { ScreenProps } from '../../../app/navigation';
+import { useOptionalAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
 import { readOptionalText, readText, type JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../app/AppScope';
-import type { ScreenProps } from '../../../app/navigation';
+import { useAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,

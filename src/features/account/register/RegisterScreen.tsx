@@ -7,8 +7,8 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { useOptionalAppScope } from '../../../app/AppScope';
-import { push, type ScreenProps } from '../../../app/navigation';
+import { useOptionalAppScope } from '../../../scope/AppScope';
+import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useOptionalAppScope } from '../../../app/AppScope';
-import type { ScreenProps } from '../../../app/navigation';
+import { useOptionalAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
 import { Tr } from '../../../core/tr';
 import { AppText, PrimaryButton } from '../../../ui';
 import { AuthPage } from '../frame';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Tr } from '../../../core/tr';
-import { useOptionalAppScope } from '../../../app/AppScope';
-import { push, type ScreenProps } from '../../../app/navigation';
+import { useOptionalAppScope } from '../../../scope/AppScope';
+import { push, type ScreenProps } from '../../../scope/navigation';
 import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
 import {
   AuthPage,

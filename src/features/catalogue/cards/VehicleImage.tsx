@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useOptionalAppScope } from '../../../app/AppScope';
+import { useOptionalAppScope } from '../../../scope/AppScope';
 import { AppGlyph, Picture, useUi } from '../../../ui';
 import { cardPaint } from './cardStyles';
 import { decodeWidth, vehicleImageUrl } from './imageKeys';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../app/AppScope';
-import { push } from '../../../app/navigation';
+import { useAppScope } from '../../../scope/AppScope';
+import { push } from '../../../scope/navigation';
 import { textForm } from '../../../core/json';
 import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
 import { transmissionLabel, VehicleTile } from '../cards';

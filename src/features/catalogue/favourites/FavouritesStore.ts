@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { Tr } from '../../../core/tr';
 import type { Preferences, PreferenceValue } from '../../../platform/preferences/types';
 import { showNotice } from '../../../ui';
+import type { FavouriteModels } from '../../../scope/AppScope';
 
 export const favouritesKey = 'zento.favorite-models.v1';
 export const maxFavourites = 30;
@@ -36,7 +37,7 @@ export async function readStoredFavourites(preferences: Preferences): Promise<st
  * The favourite car models, newest first, kept on the device only. Every change notifies the
  * listeners at once and then writes the whole list; a failed write keeps the change in memory.
  */
-export class FavouritesStore {
+export class FavouritesStore implements FavouriteModels {
   private list: readonly string[];
   private readonly listeners = new Set<() => void>();
 
@@ -89,7 +90,7 @@ export class FavouritesStore {
 }
 
 /** What every heart calls: the toggle, then its notice. A slug that is not valid does nothing. */
-export function toggleFavourite(store: FavouritesStore, slug: string, tr: Tr): boolean | undefined {
+export function toggleFavourite(store: FavouriteModels, slug: string, tr: Tr): boolean | undefined {
   const added = store.toggle(slug);
   if (added === true) {
     showNotice(tr.t('Added to favourites', 'أُضيفت السيارة إلى المفضلة'), { icon: 'heart-filled' });
@@ -100,6 +101,6 @@ export function toggleFavourite(store: FavouritesStore, slug: string, tr: Tr): b
 }
 
 /** The slugs, redrawn on every change. */
-export function useFavouriteSlugs(store: FavouritesStore): readonly string[] {
+export function useFavouriteSlugs(store: FavouriteModels): readonly string[] {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }

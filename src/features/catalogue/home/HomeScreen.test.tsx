@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { AuthState } from '../../../api/AuthState';
 import { AppRoot } from '../../../app/AppRoot';
-import { RootNavigator } from '../../../app/navigation';
+import { RootNavigator } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
 import { createMemoryPreferences } from '../../../platform/preferences/fake';

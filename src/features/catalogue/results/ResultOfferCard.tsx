@@ -3,12 +3,13 @@ import type { Tr } from '../../../core/tr';
 import { offerSlug, type Offer } from '../cards/offer';
 import { OfferCard } from '../cards/OfferCard';
 import { useIsFavourite } from '../cards/useIsFavourite';
-import { toggleFavourite, type FavouritesStore } from '../favourites/FavouritesStore';
+import type { FavouriteModels } from '../../../scope/AppScope';
+import { toggleFavourite } from '../favourites/FavouritesStore';
 
 export type ResultOfferCardProps = {
   tr: Tr;
   offer: Offer;
-  favourites: FavouritesStore;
+  favourites: FavouriteModels;
   onOpen: (offer: Offer, slug: string) => void;
 };
 

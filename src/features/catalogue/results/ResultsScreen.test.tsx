@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiError } from '../../../api/ApiError';
-import { AppScopeContext, type AppScope } from '../../../app/AppScope';
+import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
 import { Tr } from '../../../core/tr';
 import { createMemoryPreferences } from '../../../platform/preferences/fake';
 import { lightPalette, UiProvider } from '../../../ui';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../app/AppScope';
-import { push, type ScreenProps } from '../../../app/navigation';
+import { useAppScope } from '../../../scope/AppScope';
+import { push, type ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
   AppIcon,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppScope } from '../../../app/AppScope';
+import { useAppScope } from '../../../scope/AppScope';
 import type { JsonObject } from '../../../core/json';
 import {
   AppText,

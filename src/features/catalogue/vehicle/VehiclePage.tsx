@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../app/AppScope';
-import { push } from '../../../app/navigation';
+import { useAppScope } from '../../../scope/AppScope';
+import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {
   AppGlyph,

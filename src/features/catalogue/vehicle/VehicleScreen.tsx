@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../app/navigation';
+import type { ScreenProps } from '../../../scope/navigation';
 import { isJsonObject } from '../../../core/json';
 import { readSearchQuery } from '../search/SearchQuery';
 import { VehiclePage } from './VehiclePage';

@@ -4,12 +4,21 @@ import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
-import type { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
 import type { UrlLauncher } from '../platform/launcher/types';
-import type { TabIndex } from './RootController';
 import type { AppearanceSetting, Language } from './settings';
 
-export type { TabIndex } from './RootController';
+/** The four tabs of the shell: Home, Bookings, Favourites, More. */
+export type TabIndex = 0 | 1 | 2 | 3;
+
+/** The favourite car models as every screen reads them; the catalogue's store implements it. */
+export type FavouriteModels = {
+  readonly slugs: readonly string[];
+  getSnapshot(): readonly string[];
+  subscribe(listener: () => void): () => void;
+  isFavourite(slug: string): boolean;
+  /** Adds (true) or removes (false) a model; undefined for a text that is not a slug. */
+  toggle(slug: string): boolean | undefined;
+};
 
 /** The app-wide state and actions every screen reads; rebuilt by the root on every change. */
 export type AppScope = {
@@ -21,7 +30,7 @@ export type AppScope = {
   readonly language: Language;
   readonly direction: 'rtl' | 'ltr';
   readonly appearance: AppearanceSetting;
-  readonly favourites: FavouritesStore;
+  readonly favourites: FavouriteModels;
   readonly branches: readonly JsonObject[];
   readonly isSignedIn: boolean;
   readonly firstName: string | undefined;
