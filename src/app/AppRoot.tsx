@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {
   NoticeHost,
   paletteFor,
   showNotice,
+  SystemBarStyle,
   UiProvider,
   useDisplayFaceLoaded,
 } from '../ui';
@@ -24,6 +24,9 @@ import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
 import type { UrlLauncher } from '../platform/launcher/types';
+import type { LocationService } from '../platform/location/types';
+import type { SecureRandom } from '../platform/random/types';
+import type { LinkSharer } from '../platform/share/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
@@ -41,6 +44,9 @@ export type AppRootProps = {
   hosts: PlatformHosts;
   preferences: Preferences;
   launcher: UrlLauncher;
+  random: SecureRandom;
+  location: LocationService;
+  sharer: LinkSharer;
   updates?: UpdateChecks;
   /** The settings and favourites read, begun before the first render (read at start without). */
   startUpRead?: StartUpRead;
@@ -55,7 +61,7 @@ const countNotices: RootNotices = {
 
 /** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
 export function AppRoot(props: AppRootProps) {
-  const { api, auth, hosts, launcher } = props;
+  const { api, auth, hosts, launcher, random, location, sharer } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [controller] = useState(
@@ -113,6 +119,9 @@ export function AppRoot(props: AppRootProps) {
       auth,
       hosts,
       launcher,
+      random,
+      location,
+      sharer,
       tr,
       language,
       direction,
@@ -134,7 +143,21 @@ export function AppRoot(props: AppRootProps) {
       refreshBookings: controller.refreshBookings,
       refreshCounts: controller.refreshCounts,
     };
-  }, [api, auth, hosts, launcher, tr, language, direction, state, controller, favourites]);
+  }, [
+    api,
+    auth,
+    hosts,
+    launcher,
+    random,
+    location,
+    sharer,
+    tr,
+    language,
+    direction,
+    state,
+    controller,
+    favourites,
+  ]);
 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -144,7 +167,7 @@ export function AppRoot(props: AppRootProps) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <UiProvider palette={palette} tr={tr} direction={direction}>
-        <StatusBar style={palette.isDark ? 'light' : 'dark'} />
+        <SystemBarStyle icons={palette.isDark ? 'light' : 'dark'} />
         <View
           testID="app-root"
           style={[styles.root, { direction, backgroundColor: palette.background }]}

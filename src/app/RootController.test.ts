@@ -115,7 +115,8 @@ async function started(world: ReturnType<typeof makeWorld>) {
 }
 
 async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Enough turns for start-up: restore, counts, then the two lists and the details behind them.
+  for (let i = 0; i < 25; i++) await Promise.resolve();
 }
 
 const running: RootController[] = [];

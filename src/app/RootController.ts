@@ -1,7 +1,6 @@
-import { readRequiredList } from '../api/requiredList';
-import { readOptionalText, readText, type JsonObject } from '../core/json';
+import { readOptionalText, type JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
-import { fetchVehicleDetails } from '../features/catalogue/vehicle/vehicleDetails';
+import { loadHomeData, type HomeData } from '../features/catalogue/catalogueApi';
 import type { RootNavigator } from '../scope/navigation';
 import type { TabIndex } from '../scope/AppScope';
 import type { RootServices } from './rootServices';
@@ -17,7 +16,6 @@ import {
 
 export const countsIntervalMs = 30_000;
 export const updateIntervalMs = 15_000;
-const featuredCount = 10;
 
 /** The root's state; a new object after every change. */
 export type RootState = {
@@ -166,33 +164,16 @@ export class RootController {
 
   /** Branches and the first ten model details; also the home tab's retry. */
   loadHome = async (): Promise<void> => {
-    const { api } = this.services;
     this.update({ homeLoading: true, homeFailed: false });
-    let branches: JsonObject[];
-    let models: JsonObject[];
+    let home: HomeData;
     try {
-      const [branchAnswer, modelAnswer] = await Promise.all([
-        api.request('GET', '/branches', { authenticated: false }),
-        api.request('GET', '/vehicles', { authenticated: false }),
-      ]);
-      branches = readRequiredList(branchAnswer, 'branches');
-      models = readRequiredList(modelAnswer, 'models').slice(0, featuredCount);
+      home = await loadHomeData(this.services.api);
     } catch {
       if (this.attached) this.update({ homeLoading: false, homeFailed: true });
       return;
     }
-    const details = await Promise.all(
-      models.map((model) =>
-        // A model whose details fail (or that has no slug) is simply left out.
-        fetchVehicleDetails(api, readText(model, 'slug')).catch(() => undefined),
-      ),
-    );
     if (!this.attached) return;
-    this.update({
-      branches,
-      featuredModels: details.filter((detail): detail is JsonObject => detail !== undefined),
-      homeLoading: false,
-    });
+    this.update({ ...home, homeLoading: false });
   };
 
   /** The profile's first name and both unread counts; never shows an error. */

@@ -5,6 +5,9 @@ import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
 import type { UrlLauncher } from '../platform/launcher/types';
+import type { LocationService } from '../platform/location/types';
+import type { SecureRandom } from '../platform/random/types';
+import type { LinkSharer } from '../platform/share/types';
 import type { AppearanceSetting, Language } from './settings';
 
 /** The four tabs of the shell: Home, Bookings, Favourites, More. */
@@ -26,6 +29,10 @@ export type AppScope = {
   readonly auth: AuthState;
   readonly hosts: PlatformHosts;
   readonly launcher: UrlLauncher;
+  /** Device services: features take them from here, so tests hand in fakes. */
+  readonly random: SecureRandom;
+  readonly location: LocationService;
+  readonly sharer: LinkSharer;
   readonly tr: Tr;
   readonly language: Language;
   readonly direction: 'rtl' | 'ltr';

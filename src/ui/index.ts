@@ -43,3 +43,7 @@ export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogProps } from './ConfirmDialog';
 export { ProgressRing } from './ProgressRing';
 export { Checkbox } from './Checkbox';
+export { useDateTimePicker } from './dateTimePicker/useDateTimePicker';
+export type { DateTimePicker, PickRequest } from './dateTimePicker/types';
+export { SystemBarStyle } from './SystemBarStyle';
+export type { SystemBarStyleProps } from './SystemBarStyle';

@@ -1,4 +1,4 @@
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { unreadCountsRoutes } from './countRoutes';
 import { messagesRoutes } from './routes';
 import { messageMigrations } from './schema';

@@ -1,4 +1,4 @@
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { updateRoutes } from './routes';
 import { resolveUpdatesDir } from './settings';
 

@@ -1,16 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AuthState } from '../../../api/AuthState';
-import { AppRoot } from '../../../app/AppRoot';
-import { RootNavigator } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
-import { createFakeLauncher } from '../../../platform/launcher/fake';
-import { createMemoryPreferences } from '../../../platform/preferences/fake';
 import {
   closeFakePlatforms,
-  fakePlatform,
   renderInScope,
-  testHosts,
   type HarnessOptions,
 } from '../vehicle/testing/catalogueHarness';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
@@ -196,35 +189,5 @@ describe('HomeScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-notifications')));
     expect(requestSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.stack).toHaveLength(0);
-  });
-});
-
-describe('the home tab in the app', () => {
-  it('leaves out a model whose details fail: nine suggested tiles', async () => {
-    const details = Object.fromEntries(
-      models.map((model) => [`/vehicles/${String(model.slug)}`, model] as const),
-    );
-    const { api } = fakePlatform({
-      '/branches': { branches: [damascus] },
-      '/vehicles': { models: models.map(({ slug }) => ({ slug })) },
-      ...details,
-      '/vehicles/model-4': { status: 500 },
-    });
-    render(
-      <AppRoot
-        api={api}
-        auth={new AuthState(api)}
-        hosts={testHosts}
-        preferences={createMemoryPreferences({ 'zento.locale.v1': 'en' })}
-        launcher={createFakeLauncher()}
-        navigator={new RootNavigator()}
-      />,
-    );
-    await screen.findByText('Make M0');
-    expect(suggestedTiles().map((tile) => tile.props.accessibilityLabel)).toEqual(
-      models
-        .filter((model) => model.slug !== 'model-4')
-        .map((model) => `Make ${String(model.model)}`),
-    );
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { formatWallShortDay, formatWallTime } from '../../../core/dates';
+import type { WallClock } from '../../../core/zones';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -9,6 +10,7 @@ import {
   rowDirection,
   showNotice,
   textStart,
+  useDateTimePicker,
   useUi,
   type IconName,
 } from '../../../ui';
@@ -21,10 +23,8 @@ import {
   pickerRange,
   resolveSearchTimes,
   wallClockOf,
-  type WallDateTime,
 } from './searchDates';
 import { makeSearchQuery, queryPickup, queryReturn, type SearchQuery } from './SearchQuery';
-import { useDateTimePicker } from './useDateTimePicker';
 
 export type SearchFormProps = {
   tr: Tr;
@@ -44,8 +44,8 @@ export type SearchFormProps = {
 
 type FormState = {
   place: PickupPlace | undefined;
-  pickup: WallDateTime;
-  return: WallDateTime;
+  pickup: WallClock;
+  return: WallClock;
 };
 
 function startState(
