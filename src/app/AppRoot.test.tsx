@@ -90,11 +90,13 @@ describe('AppRoot', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('more-sign-in'));
     });
-    expect(screen.getByTestId('screen-signIn')).toBeTruthy();
+    // The screen itself, fetched on its first push, not only the frame that hosts it.
+    expect(await screen.findByTestId('sign-in-email')).toBeTruthy();
     await act(async () => {
       navigator.back();
     });
     expect(screen.queryByTestId('screen-signIn')).toBeNull();
+    expect(screen.queryByTestId('sign-in-email')).toBeNull();
     expect(screen.getByTestId('more-sign-in')).toBeTruthy();
   });
 });

@@ -175,17 +175,20 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('greets by first name, and a blank name as "Welcome"', () => {
+  it('greets by first name, and a blank name as "Welcome"', async () => {
     openHome({}, { scope: { firstName: '  Lina ' } });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Lina');
+    await lowerPartShown();
     screen.unmount();
     openHome({}, { scope: { firstName: '   ' } });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome');
+    await lowerPartShown();
   });
 
   it('the notifications button asks for sign-in first and stops when refused', async () => {
     const requestSignIn = jest.fn(async () => false);
     const { navigator } = openHome({}, { signedIn: false, scope: { requestSignIn } });
+    await lowerPartShown();
     await act(async () => fireEvent.press(screen.getByTestId('home-notifications')));
     expect(requestSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.stack).toHaveLength(0);
