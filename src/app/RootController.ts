@@ -15,7 +15,7 @@ import {
 } from '../scope/settings';
 
 export const countsIntervalMs = 30_000;
-export const updateIntervalMs = 15_000;
+const updateIntervalMs = 15_000;
 
 /** The root's state; a new object after every change. */
 export type RootState = {

@@ -144,7 +144,7 @@ export function PhoneVerificationView({ port, onBack }: PhoneVerificationViewPro
   );
 }
 
-export function problemMessage(problem: VerificationProblem, tr: Tr): string {
+function problemMessage(problem: VerificationProblem, tr: Tr): string {
   switch (problem) {
     case 'unavailable':
       return tr.t(

@@ -5,7 +5,7 @@ import { AppText, Picture, textStart, useUi } from '../../../ui';
 import heroPicture from '../../../../assets/hero-suv.png';
 
 /** The picture band's height: 0.52 of the screen width, kept within 170..260. */
-export function heroBandHeight(screenWidth: number): number {
+function heroBandHeight(screenWidth: number): number {
   return Math.min(260, Math.max(170, screenWidth * 0.52));
 }
 

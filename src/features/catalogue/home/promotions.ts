@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core/json';
 export type PromotionKind = 'heroSlides' | 'topSlides' | 'sponsoredCards' | 'showcaseCards';
 
 /** The four promotion requests, in the order they run. */
-export const promotionRequests: readonly {
+const promotionRequests: readonly {
   kind: PromotionKind;
   path: string;
   query?: Record<string, string>;

@@ -4,7 +4,7 @@ import { branchTimestamp } from '../../../core/timestamp';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
 
-export const searchLimit = '50';
+const searchLimit = '50';
 
 /** The query parameters of GET /search for a query, in the request's order. */
 export function searchParameters(query: SearchQuery): Record<string, string> {

@@ -29,11 +29,11 @@ function fromLocal(local: number): WallClock {
   return Object.freeze({ year, month, day, hour, minute });
 }
 
-export function compareWall(a: WallClock, b: WallClock): number {
+function compareWall(a: WallClock, b: WallClock): number {
   return Math.sign(toLocal(a) - toLocal(b));
 }
 
-export function addHours(wall: WallClock, hours: number): WallClock {
+function addHours(wall: WallClock, hours: number): WallClock {
   return fromLocal(toLocal(wall) + hours * MILLIS_PER_HOUR);
 }
 

@@ -7,7 +7,7 @@ import { VehicleImage } from '../cards/VehicleImage';
 import { Pager } from './Pager';
 
 /** The gallery band's height: 0.78 of the screen width, kept within 260..420. */
-export function galleryHeight(screenWidth: number): number {
+function galleryHeight(screenWidth: number): number {
   return Math.min(420, Math.max(260, screenWidth * 0.78));
 }
 
