@@ -7,9 +7,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function member(source: unknown, key: string): unknown {
-  return isJsonObject(source) ? source[key] : undefined;
+const hasOwn = (target: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(target, key);
+
+/**
+ * An own member only: an absent "__proto__" or "constructor" must read as absent, not as what
+ * every object inherits.
+ */
+export function ownMember(source: unknown, key: string): unknown {
+  return isJsonObject(source) && hasOwn(source, key) ? source[key] : undefined;
 }
+
+const member = ownMember;
 
 /** A JSON value as text: texts as they are, numbers and booleans written out, anything else "". */
 export function textForm(value: unknown): string {
@@ -79,8 +88,8 @@ export function readTextList(source: unknown, key: string): string[] {
  */
 export function localText(value: unknown, language: string): string {
   if (!isJsonObject(value)) return '';
-  const own = textForm(value[language]);
-  return own !== '' ? own : textForm(value.ar);
+  const own = textForm(member(value, language));
+  return own !== '' ? own : textForm(member(value, 'ar'));
 }
 
 /** A text-by-language member read for a language (see localText). */
