@@ -34,6 +34,8 @@ const nativeModules = [
 ].map((name) => `(^|/)node_modules/${name}/`);
 
 const layer = (name) => `^src/${name}/`;
+/** Tests and their helpers may also use test packages (Jest, fast-check). */
+const testCode = '(\\.test\\.tsx?$|/testing/)';
 
 module.exports = {
   forbidden: [
@@ -41,7 +43,7 @@ module.exports = {
       name: 'core-is-pure',
       comment: 'core is plain TypeScript: no React, no packages, nothing else of ours.',
       severity: 'error',
-      from: { path: layer('core') },
+      from: { path: layer('core'), pathNot: testCode },
       to: { pathNot: [layer('core')] },
     },
     {
