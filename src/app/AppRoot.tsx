@@ -19,7 +19,12 @@ import {
   UiProvider,
   useDisplayFaceLoaded,
 } from '../ui';
-import { AppScopeContext, type AppScope } from '../scope/AppScope';
+import {
+  AppScopeProvider,
+  type AppServices,
+  type AppSession,
+  type UnreadCounts,
+} from '../scope/AppScope';
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
@@ -112,52 +117,50 @@ export function AppRoot(props: AppRootProps) {
     () => loadedFavourites && new FavouritesStore(preferences, loadedFavourites),
     [preferences, loadedFavourites],
   );
-  const scope = useMemo<AppScope | undefined>(() => {
-    if (state.loading || favourites === undefined) return undefined;
-    return {
-      api,
-      auth,
-      hosts,
-      launcher,
-      random,
-      location,
-      sharer,
+  // Three parts, each rebuilt only when it changes: a count poll re-renders count readers only.
+  const services = useMemo<AppServices | undefined>(
+    () =>
+      favourites && {
+        api,
+        auth,
+        hosts,
+        launcher,
+        random,
+        location,
+        sharer,
+        favourites,
+        toggleLanguage: controller.toggleLanguage,
+        cycleAppearance: controller.cycleAppearance,
+        checkForUpdates: controller.checkForUpdates,
+        requestSignIn: controller.requestSignIn,
+        signOut: controller.signOut,
+        selectTab: controller.selectTab,
+        openSearchResults: controller.openSearchResults,
+        refreshBookings: controller.refreshBookings,
+        refreshCounts: controller.refreshCounts,
+      },
+    [api, auth, hosts, launcher, random, location, sharer, favourites, controller],
+  );
+  const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
+  const session = useMemo<AppSession>(
+    () => ({
       tr,
       language,
       direction,
-      appearance: state.appearance,
-      favourites,
-      branches: state.branches,
-      isSignedIn: state.isSignedIn,
-      firstName: state.firstName,
-      supportUnread: state.supportUnread,
-      notificationsUnread: state.notificationsUnread,
-      bookingsRefreshTick: state.bookingsRefreshTick,
-      toggleLanguage: controller.toggleLanguage,
-      cycleAppearance: controller.cycleAppearance,
-      checkForUpdates: controller.checkForUpdates,
-      requestSignIn: controller.requestSignIn,
-      signOut: controller.signOut,
-      selectTab: controller.selectTab,
-      openSearchResults: controller.openSearchResults,
-      refreshBookings: controller.refreshBookings,
-      refreshCounts: controller.refreshCounts,
-    };
-  }, [
-    api,
-    auth,
-    hosts,
-    launcher,
-    random,
-    location,
-    sharer,
-    tr,
-    language,
-    direction,
-    state,
-    controller,
-    favourites,
-  ]);
+      appearance,
+      branches,
+      isSignedIn,
+      firstName,
+      bookingsRefreshTick,
+    }),
+    [tr, language, direction, appearance, branches, isSignedIn, firstName, bookingsRefreshTick],
+  );
+  const { supportUnread, notificationsUnread } = state;
+  const counts = useMemo<UnreadCounts>(
+    () => ({ supportUnread, notificationsUnread }),
+    [supportUnread, notificationsUnread],
+  );
+  const ready = !state.loading && services !== undefined;
 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -172,8 +175,8 @@ export function AppRoot(props: AppRootProps) {
           testID="app-root"
           style={[styles.root, { direction, backgroundColor: palette.background }]}
         >
-          {scope && fontsReady ? (
-            <AppScopeContext.Provider value={scope}>
+          {ready && services && fontsReady ? (
+            <AppScopeProvider services={services} session={session} counts={counts}>
               <AppShell
                 currentTab={state.currentTab}
                 onTapTab={controller.tapTab}
@@ -192,7 +195,7 @@ export function AppRoot(props: AppRootProps) {
                 ]}
               />
               <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />
-            </AppScopeContext.Provider>
+            </AppScopeProvider>
           ) : (
             <SplashScreen />
           )}

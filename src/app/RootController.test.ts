@@ -225,6 +225,22 @@ describe('refreshCounts', () => {
     }
   });
 
+  it('changes the state only when a count or the profile changed', async () => {
+    const world = await started(makeWorld());
+    world.counts.notifications = 1;
+    await world.root.refreshCounts();
+    const before = world.root.state;
+    let changes = 0;
+    world.root.subscribe(() => (changes += 1));
+    await world.root.refreshCounts();
+    expect(world.root.state).toBe(before);
+    expect(changes).toBe(0);
+    world.counts.support = 1;
+    await world.root.refreshCounts();
+    expect(world.root.state).toMatchObject({ notificationsUnread: 1, supportUnread: 1 });
+    expect(changes).toBe(1);
+  });
+
   it('keeps the known count when a count request fails', async () => {
     const world = await started(makeWorld());
     world.counts.support = 2;

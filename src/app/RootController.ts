@@ -209,12 +209,16 @@ export class RootController {
       if (newSupport > known.supportUnread) {
         notices.showCountNotice((tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
       }
-      this.update({
+      const next = {
         firstName: readOptionalText(profile, 'firstName'),
         notificationsUnread: newNotifications,
         supportUnread: newSupport,
         isSignedIn: auth.isSignedIn,
-      });
+      };
+      // A poll that learns nothing new leaves the state (and every screen) as it is.
+      if ((Object.keys(next) as (keyof typeof next)[]).some((key) => next[key] !== known[key])) {
+        this.update(next);
+      }
     } catch {
       // the profile could not be read: nothing changes
     } finally {

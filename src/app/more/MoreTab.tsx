@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legalPageUrl, portalSignInUrl } from '../../api/webPages';
 import { AppText, PageHeading, textStart, usePageMargin, useUi } from '../../ui';
-import { useAppScope } from '../../scope/AppScope';
+import { useAppSession } from '../../scope/AppScope';
 import { push } from '../../scope/navigation';
 import type { AppearanceSetting } from '../../scope/settings';
 import { MonitorGlyph } from './MonitorGlyph';
@@ -19,7 +19,7 @@ const appearanceIcon: Record<AppearanceSetting, MoreRowProps['icon']> = {
 
 /** The fourth tab: the profile, shortcuts, settings, legal pages and the account's end. */
 export function MoreTab() {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr } = scope;
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();

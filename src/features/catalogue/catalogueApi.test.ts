@@ -1,6 +1,6 @@
 import { ApiError } from '../../api/ApiError';
 import { loadHomeData } from './catalogueApi';
-import { closeFakePlatforms, fakePlatform } from './vehicle/testing/catalogueHarness';
+import { closeFakePlatforms, fakePlatform } from './testing/catalogueHarness';
 
 afterEach(closeFakePlatforms);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
@@ -54,7 +54,7 @@ export type CompanyApplicationViewProps = {
 
 /** The rental company's application, opened from registration's company panel. */
 export function CompanyApplicationScreen({ params, close }: ScreenProps<'companyApplication'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const language = tr.isArabic ? 'ar' : 'en';
   return (

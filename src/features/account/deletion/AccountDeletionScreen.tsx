@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ApiError } from '../../../api/ApiError';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import { readOptionalText, readText, type JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
@@ -34,7 +34,7 @@ export type AccountDeletionViewProps = {
 
 /** Asks the platform to delete the account; nothing is deleted on the device. */
 export function AccountDeletionScreen({ params, close }: ScreenProps<'accountDeletion'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const [port] = useState<DeletionPort>(() => {
     const post = (path: string) => (body: JsonObject) =>

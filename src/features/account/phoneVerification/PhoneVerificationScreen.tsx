@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import { ApiError } from '../../../api/ApiError';
 import { pathSegment } from '../../../core/pathSegment';
@@ -25,7 +25,7 @@ import {
 
 /** The screen as pushed: the session talks to the platform through the app's client. */
 export function PhoneVerificationScreen({ close }: ScreenProps<'phoneVerification'>) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const locale = scope.language === 'en' ? 'en' : 'ar';
   const [port] = useState<VerificationPort>(() => ({
     startAttempt: () =>

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
@@ -53,7 +53,7 @@ export type RegisterViewProps = {
 
 /** Registration pushed from the sign-in screen; it never signs in itself. */
 export function RegisterScreen({ params, close }: ScreenProps<'register'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const language = tr.isArabic ? 'ar' : 'en';
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { ApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
@@ -18,7 +18,7 @@ import {
 } from '../../../ui';
 import { VehicleTile } from '../cards';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
-import { modelTileTexts } from '../vehicle/modelTile';
+import { modelTileTexts } from '../shared/modelTile';
 import { readCompany, type CompanyView } from './companyView';
 
 /** The company's id, and the name the opener showed until the company's own arrives. */
@@ -29,7 +29,7 @@ const tileGap = 12;
 /** A rental company's cars and branches; nothing here needs sign-in. */
 export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const { id: companyId, name: displayName } = params;
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
-import { Pager, wrapIndex, type PagerHandle } from '../vehicle/Pager';
+import { Pager, wrapIndex, type PagerHandle } from '../../../ui/Pager';
 import { localName } from './localName';
 import { RotationGlyph } from './RotationGlyph';
 import { SlidePicture } from './SlidePicture';

@@ -5,7 +5,7 @@ import {
   closeFakePlatforms,
   renderInScope,
   type HarnessOptions,
-} from '../vehicle/testing/catalogueHarness';
+} from '../testing/catalogueHarness';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 jest.mock(

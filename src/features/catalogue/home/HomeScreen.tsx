@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { serverText } from '../../../core/serverText';
@@ -41,7 +41,7 @@ const noPromotions: Record<PromotionKind, readonly JsonObject[]> = {
 
 /** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
 export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }: HomeScreenProps) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
@@ -133,7 +133,6 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
       >
         <HomeHeader
           firstName={scope.firstName}
-          hasUnread={scope.notificationsUnread >= 1}
           sidePadding={margin - 4}
           onAccount={() => scope.selectTab(3)}
           onNotifications={() => void openNotifications()}

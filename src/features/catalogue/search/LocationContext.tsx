@@ -1,7 +1,7 @@
 import type { LocationService } from '../../../platform/location/types';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppServices } from '../../../scope/AppScope';
 
 /** The location service the place chooser asks: the scope's, so tests hand in a fake. */
 export function useLocationService(): LocationService {
-  return useAppScope().location;
+  return useAppServices().location;
 }

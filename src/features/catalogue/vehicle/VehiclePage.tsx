@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {
@@ -54,7 +54,7 @@ export type VehiclePageProps = {
 
 /** One car model: pictures, specifications, where and when it is collected, and booking. */
 export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }: VehiclePageProps) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { palette, tr, isRtl } = useUi();
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();

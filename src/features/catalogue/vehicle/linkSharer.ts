@@ -1,7 +1,7 @@
 import type { LinkSharer } from '../../../platform/share/types';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppServices } from '../../../scope/AppScope';
 
 /** The share sheet the vehicle page uses: the scope's, so tests hand in a fake. */
 export function useLinkSharer(): LinkSharer {
-  return useAppScope().sharer;
+  return useAppServices().sharer;
 }

@@ -1,21 +1,21 @@
 // Test-only: renders a catalogue screen inside the app scope, with a scripted platform.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ApiClient } from '../../../../api/ApiClient';
-import type { AuthState } from '../../../../api/AuthState';
-import type { AppScope } from '../../../../scope/AppScope';
-import { AppScopeContext } from '../../../../scope/AppScope';
-import { RootNavigator, setActiveNavigator } from '../../../../scope/navigation';
-import type { JsonObject } from '../../../../core/json';
-import { Tr } from '../../../../core/tr';
-import { createFakeLauncher } from '../../../../platform/launcher/fake';
-import { createMemoryPreferences } from '../../../../platform/preferences/fake';
-import { createSeededRandom } from '../../../../platform/random/fake';
-import { createMemorySecureStore } from '../../../../platform/secureStore/fake';
-import { createFakeSharer, type FakeSharer } from '../../../../platform/share/fake';
-import { createFakeLocation } from '../../../../platform/location/fake';
-import { lightPalette, NoticeHost, UiProvider } from '../../../../ui';
-import { FavouritesStore } from '../../favourites/FavouritesStore';
+import { ApiClient } from '../../../api/ApiClient';
+import type { AuthState } from '../../../api/AuthState';
+import type { AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
+import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import type { JsonObject } from '../../../core/json';
+import { Tr } from '../../../core/tr';
+import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { createMemoryPreferences } from '../../../platform/preferences/fake';
+import { createSeededRandom } from '../../../platform/random/fake';
+import { createMemorySecureStore } from '../../../platform/secureStore/fake';
+import { createFakeSharer, type FakeSharer } from '../../../platform/share/fake';
+import { createFakeLocation } from '../../../platform/location/fake';
+import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
+import { FavouritesStore } from '../favourites/FavouritesStore';
 
 export const testHosts = {
   apiBase: 'http://127.0.0.1:9/api/v1',
