@@ -1,4 +1,3 @@
-/* global module */
 // The walls of the house, checked on every `npm run lint`.
 //
 // Layers, bottom to top: platform and core, then api, ui, scope, features, app. An arrow may
