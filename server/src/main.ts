@@ -75,9 +75,17 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    'The local platform could not start:',
-    error instanceof Error ? error.message : error,
-  );
+  if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+    const { host, port } = loadConfig(process.env);
+    console.error(
+      `The local platform could not start: ${host}:${port} is taken (another "npm start"?).\n` +
+        `Stop that one, or pick another port: ZENTO_PORT=${port + 1} npm start`,
+    );
+  } else {
+    console.error(
+      'The local platform could not start:',
+      error instanceof Error ? error.message : error,
+    );
+  }
   process.exit(1);
 });
