@@ -20,6 +20,8 @@ export type ScreenParams = {
   company: { id: string; name: string };
   /** The feed of booking events; opened from the home header. */
   notifications: Record<string, never>;
+  /** One booking, with the language of the moment it was opened in. */
+  bookingDetails: { id: string; language: Language };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -35,6 +37,7 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  bookingDetails: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;
