@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../../../core/tr';
@@ -187,7 +188,8 @@ type BookingPagesProps = {
  */
 function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: BookingPagesProps) {
   const { isRtl } = useUi();
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager's own layout is known: the tab spans the window.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const scroll = useRef<ScrollView>(null);
   const pages = splitByTab(items);
   const count = bookingTabs.length;
