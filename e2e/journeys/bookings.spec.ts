@@ -50,6 +50,12 @@ test('a booking shows under Upcoming, is cancelled from its details and moves to
   await expect(row).toHaveCount(1);
   await expect(row).toContainText(booking.code);
   await expect(row).toContainText('بانتظار موافقة الشركة');
+  // Upcoming is the page in view, also right to left.
+  await expect(activeTab(page, 1).getByTestId('bookings-tab-upcoming')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(row).toBeInViewport();
   await snap(page, 'bookings-tab-ar-light');
 
   await row.click();
@@ -73,9 +79,9 @@ test('a booking shows under Upcoming, is cancelled from its details and moves to
   await details(page).getByTestId('details-back').click();
   await expect(bookingsPage(page, 'upcoming').getByText('لا توجد حجوزات هنا')).toBeVisible();
   await activeTab(page, 1).getByTestId('bookings-tab-cancelled').click();
-  await expect(bookingsPage(page, 'cancelled').getByTestId('booking-row')).toContainText(
-    booking.code,
-  );
+  const cancelled = bookingsPage(page, 'cancelled').getByTestId('booking-row');
+  await expect(cancelled).toContainText(booking.code);
+  await expect(cancelled).toBeInViewport();
 });
 
 test.describe('in the dark', () => {

@@ -86,7 +86,8 @@ const HOUR = 3_600_000;
 
 /**
  * Books a car priced in SYP for two days, picked up in the coming days at 10:00 Damascus time
- * on a day its branch is open; returns the booking's id and code.
+ * on a day its branch is open, for a driver born on 1 January 1990; returns the booking's id
+ * and code.
  */
 export async function makeBooking(token: string): Promise<{ id: string; code: string }> {
   const day = Math.floor(Date.now() / (24 * HOUR)) * 24 * HOUR;
@@ -107,7 +108,7 @@ export async function makeBooking(token: string): Promise<{ id: string; code: st
           returnBranchId: String(offer.branchId),
           pickupAt,
           returnAt,
-          driverAge: 34,
+          driverAge: new Date(pickupAt).getUTCFullYear() - 1990,
           displayCurrency: 'SYP',
         }),
       });
@@ -126,7 +127,7 @@ export async function makeBooking(token: string): Promise<{ id: string; code: st
         primaryDriver: {
           firstName: 'Rana',
           lastName: 'Haddad',
-          birthDate: '1991-04-12',
+          birthDate: '1990-01-01',
           nationality: 'SY',
           phone: '+963944555666',
           email: 'rana@example.com',
