@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText, textStart, useUi } from '../../../ui';
 import { messageTime } from '../shared/messageTimes';
+import { ownText } from '../shared/ownText';
 import type { ThreadMessage } from './threads';
 
 /**
@@ -30,7 +31,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
         {message.mine ? tr.t('You', 'أنت') : tr.t('ZENTO team', 'فريق زينتو')}
       </AppText>
       <AppText variant="bodyMedium" style={[styles.body, textStart(isRtl)]}>
-        {message.body}
+        {ownText(message.body)}
       </AppText>
       {time !== '' ? (
         <AppText variant="bodySmall" style={align}>

@@ -55,7 +55,9 @@ describe('SupportThreadScreen', () => {
       expect(StyleSheet.flatten(team.props.style).alignSelf).toBe('flex-end');
       expect(screen.getByText(you)).toBeTruthy();
       expect(screen.getByText(time)).toBeTruthy();
-      expect(screen.getAllByText('Child seat').length).toBeGreaterThan(0);
+      // What people wrote keeps its own direction in either language: subject and body isolated.
+      expect(screen.getByText('\u2068Child seat\u2069')).toBeTruthy();
+      expect(screen.getByText('\u2068Can I get a child seat?\u2069')).toBeTruthy();
     },
   );
 

@@ -21,6 +21,7 @@ import {
   usePageMargin,
   useUi,
 } from '../../../ui';
+import { ownText } from '../shared/ownText';
 import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
@@ -171,7 +172,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     <View testID="support-thread-screen" style={[styles.fill, { paddingTop: insets.top }]}>
       <ScreenBar
         testID="support-thread-back"
-        title={state.kind === 'loaded' ? state.value.subject : ''}
+        title={state.kind === 'loaded' ? ownText(state.value.subject) : ''}
         onBack={() => close()}
       />
       <KeyboardAvoidingView

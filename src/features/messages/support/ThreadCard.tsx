@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppGlyph, AppText, rowDirection, textStart, useUi } from '../../../ui';
+import { ownText } from '../shared/ownText';
 import { categoryLabel, statusLabel, type ThreadSummary } from './threads';
 
 export type ThreadCardProps = {
@@ -41,7 +42,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCar
       />
       <View style={styles.text}>
         <AppText variant="titleSmall" numberOfLines={1} style={align}>
-          {thread.subject}
+          {ownText(thread.subject)}
         </AppText>
         {line !== '' ? (
           <AppText variant="bodySmall" style={align}>
