@@ -47,6 +47,7 @@ export function lazyScreen<N extends ScreenName>(
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
 const bookingDetailsScreens = () => import('./bookingDetailsScreens');
+const messagesScreens = () => import('./messagesScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -60,4 +61,7 @@ export const screens: ScreenRegistry = {
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
   searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
   bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
+  notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
+  supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),
+  supportThread: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadScreen)),
 };

@@ -18,10 +18,14 @@ export type ScreenParams = {
   vehicle: { slug: string; model?: JsonObject; offer?: JsonObject; query?: JsonObject };
   /** A rental company's page, with the name the opener showed. */
   company: { id: string; name: string };
-  /** The feed of booking events; opened from the home header. */
+  /** The feed of booking events; opened from the home header, the More tab and count notices. */
   notifications: Record<string, never>;
-  /** One booking, with the language of the moment it was opened in. */
+  /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
+  /** The customer's support conversations. */
+  supportThreads: Record<string, never>;
+  /** One support conversation. */
+  supportThread: { id: string };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -38,6 +42,8 @@ export type ScreenResults = {
   company: undefined;
   notifications: undefined;
   bookingDetails: undefined;
+  supportThreads: undefined;
+  supportThread: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;
