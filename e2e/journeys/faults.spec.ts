@@ -151,8 +151,7 @@ test.describe('faults in the API calls', () => {
     await expect(suggestions(page)).toBeVisible();
     for (const [name, fault] of faults) {
       await test.step(name, async () => {
-        // Through the More tab and back: the home data load runs again on Retry only, so fail it
-        // by reloading the page with the fault in place.
+        // The home data load runs at start and on Retry: start again with the fault in place.
         const heal = await faultOn(page, '/vehicles', fault);
         await page.reload();
         await expectHomeFailsThenRecovers(page, heal);
@@ -160,7 +159,7 @@ test.describe('faults in the API calls', () => {
     }
   });
 
-  test('hostile answers: broken ids, dot segments, direction controls, huge names and amounts', async ({
+  test('hostile answers: broken ids, dot segments, direction controls, a huge name', async ({
     page,
   }) => {
     const huge = 'ب'.repeat(100_000);
