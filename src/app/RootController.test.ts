@@ -78,7 +78,7 @@ function makeWorld(
       showCountNotice: (message) => notices.push(message(root.tr)),
       clearAll: () => undefined,
     },
-    updates: { silentCheck: () => undefined, checkForUpdates: () => undefined },
+    updates: { silentCheck: () => undefined, checkForUpdates: async () => undefined },
     isForeground: () => foreground,
     afterNextFrame: () => undefined,
     startUpRead: options.startUpRead,
