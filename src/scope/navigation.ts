@@ -20,6 +20,10 @@ export type ScreenParams = {
   company: { id: string; name: string };
   /** The feed of booking events; opened from the home header. */
   notifications: Record<string, never>;
+  /** The signed rental agreement of a booking. */
+  agreement: { bookingId: string; language: Language };
+  /** One invoice or credit note object as the invoices list gave it. */
+  invoice: { invoice: JsonObject };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -35,6 +39,8 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  agreement: undefined;
+  invoice: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;
