@@ -47,6 +47,7 @@ export function lazyScreen<N extends ScreenName>(
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
 const documentScreens = () => import('./documentScreens');
+const bookingDetailsScreens = () => import('./bookingDetailsScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -60,4 +61,6 @@ export const screens: ScreenRegistry = {
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
   searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
   invoice: lazyScreen(() => documentScreens().then((m) => m.InvoiceScreen)),
+  agreement: lazyScreen(() => documentScreens().then((m) => m.AgreementScreen)),
+  bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
 };

@@ -24,6 +24,8 @@ export type ScreenParams = {
   agreement: { bookingId: string; language: Language };
   /** One invoice or credit note object as the invoices list gave it. */
   invoice: { invoice: JsonObject };
+  /** One booking, with the language of the moment it was opened in. */
+  bookingDetails: { id: string; language: Language };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -41,6 +43,7 @@ export type ScreenResults = {
   notifications: undefined;
   agreement: undefined;
   invoice: undefined;
+  bookingDetails: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

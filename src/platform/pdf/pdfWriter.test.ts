@@ -9,7 +9,8 @@ function pageImages(doc: PDFDocument) {
   const page = doc.getPage(0);
   const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
   return (xObjects?.keys() ?? []).map((key) => {
-    const stream = doc.context.lookup(xObjects!.get(key), PDFRawStream);
+    const stream = doc.context.lookup(xObjects!.get(key));
+    if (!(stream instanceof PDFRawStream)) throw new Error('not a stream');
     const number = (name: string) => stream.dict.lookup(PDFName.of(name), PDFNumber).asNumber();
     return {
       subtype: stream.dict.get(PDFName.of('Subtype'))?.toString(),

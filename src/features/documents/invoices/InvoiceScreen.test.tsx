@@ -139,17 +139,36 @@ describe('InvoiceScreen', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['two points across the middle', [[], [[0.1, 0.5], [0.9, 0.5]]], ['M21.2 36 L190.8 36']],
-    ['a point past the edge', [[[1.2, 0.5], [0.9, 0.5]]], []],
+    [
+      'two points across the middle',
+      [
+        [],
+        [
+          [0.1, 0.5],
+          [0.9, 0.5],
+        ],
+      ],
+      ['M21.2 36 L190.8 36'],
+    ],
+    [
+      'a point past the edge',
+      [
+        [
+          [1.2, 0.5],
+          [0.9, 0.5],
+        ],
+      ],
+      [],
+    ],
   ])('signature: %s', (_name, signatureStrokes, paths) => {
     renderDocumentScreen(
       <InvoiceScreen params={{ invoice: { booking: { signatureStrokes } } }} close={jest.fn()} />,
     );
     const box = screen.queryByTestId('signature-box');
     const drawn = box === null ? [] : box.findAllByType(Path);
-    expect(drawn.map((path) => path.props.d)).toEqual(paths);
+    expect(drawn.map((path: { props: { d?: string } }) => path.props.d)).toEqual(paths);
     for (const path of drawn) {
-      expect(path.props).toMatchObject({
+      expect((path as { props: object }).props).toMatchObject({
         stroke: lightPalette.text,
         strokeWidth: 1.6,
         strokeLinecap: 'round',

@@ -137,7 +137,9 @@ describe('readInvoice', () => {
     expect(view.issued).toBe('-');
     expect(view.signatureCaption).toBe('No signature recorded on the contract');
     // SYP is the currency when none is named.
-    expect(readInvoice({ totalMinor: '250000' }, en).total).toBe('\u2066SYP\u00a0\u20682,500\u2069\u2069');
+    expect(readInvoice({ totalMinor: '250000' }, en).total).toBe(
+      '\u2066SYP\u00a0\u20682,500\u2069\u2069',
+    );
   });
 
   it('needs both the signed name and the time for the caption', () => {
@@ -149,7 +151,12 @@ describe('readInvoice', () => {
 describe('file name and button label', () => {
   it.each<[JsonObject, string, string, string]>([
     [{ number: 'INV-1' }, 'ZENTO-INV-1.pdf', 'Invoice INV-1', 'فاتورة INV-1'],
-    [{ kind: 'CREDIT_NOTE', number: 'CN-2' }, 'ZENTO-CN-2.pdf', 'Credit note CN-2', 'إشعار دائن CN-2'],
+    [
+      { kind: 'CREDIT_NOTE', number: 'CN-2' },
+      'ZENTO-CN-2.pdf',
+      'Credit note CN-2',
+      'إشعار دائن CN-2',
+    ],
     [{}, 'ZENTO-invoice.pdf', 'Invoice ', 'فاتورة '],
     [{ number: 42 }, 'ZENTO-invoice.pdf', 'Invoice ', 'فاتورة '],
   ])('%j', (item, fileName, english, arabic) => {

@@ -85,7 +85,9 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
       reduceMotion
     >
       <AppScopeContext.Provider value={scope}>
-        <DocumentServicesContext.Provider value={services}>{element}</DocumentServicesContext.Provider>
+        <DocumentServicesContext.Provider value={services}>
+          {element}
+        </DocumentServicesContext.Provider>
       </AppScopeContext.Provider>
     </UiProvider>,
   );
