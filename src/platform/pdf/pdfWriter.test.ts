@@ -1,3 +1,4 @@
+import * as pdfLib from 'pdf-lib';
 import { PDFDocument, PDFName, PDFNumber, PDFRawStream, PDFDict } from 'pdf-lib';
 import { pngImage } from '../capture/png';
 import { createPdfWriter } from './index';
@@ -20,8 +21,8 @@ function pageImages(doc: PDFDocument) {
   });
 }
 
-// Jest runs without ES modules, so the writer gets pdf-lib the way Node loads it.
-const pdfWriter = createPdfWriter(async () => require('pdf-lib'));
+// Jest runs without ES modules, so the writer gets the module this file imported.
+const pdfWriter = createPdfWriter(async () => pdfLib);
 
 describe('pdfWriter.imagePage', () => {
   it('makes one A5 page holding the one picture at its own pixel size', async () => {
