@@ -21,8 +21,8 @@ async function call(path: string, init: { method?: string; body?: unknown; heade
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const text = await response.text();
-  if (!response.ok)
-    throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}: ${text}`);
+  const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
   return (text === '' ? {} : JSON.parse(text)) as Json;
 }
 
@@ -55,6 +55,15 @@ export function consoleApi(path: string, body?: unknown) {
   return call('/console/api' + path, { body, headers: { 'X-Console-Key': e2eConsoleKey } });
 }
 
+const birthDate = '1991-06-14';
+
+/** Whole years from a "YYYY-MM-DD" birth date to a day (Damascus is never a day off UTC at 07:00). */
+function ageOn(birth: string, day: Date): number {
+  const [y, m, d] = birth.split('-').map(Number) as [number, number, number];
+  const before = day.getUTCMonth() + 1 < m || (day.getUTCMonth() + 1 === m && day.getUTCDate() < d);
+  return day.getUTCFullYear() - y - (before ? 1 : 0);
+}
+
 const days = (n: number) => new Date(Date.now() + n * 86_400_000);
 
 /** Sends a booking request for the first Damascus offer priced in SYP; its agreement is in `locale`. */
@@ -85,7 +94,7 @@ export async function bookThroughApi(token: string, locale: 'ar' | 'en') {
     returnBranchId: String(offer.branchId),
     pickupAt: pickup.toISOString(),
     returnAt: ret.toISOString(),
-    driverAge: 34,
+    driverAge: ageOn(birthDate, pickup),
     displayCurrency: 'SYP',
   });
   const terms = await as(`/vendors/${encodeURIComponent(String(offer.vendorId))}/terms`);
@@ -99,7 +108,7 @@ export async function bookThroughApi(token: string, locale: 'ar' | 'en') {
     primaryDriver: {
       firstName: 'Lina',
       lastName: 'Haddad',
-      birthDate: '1991-06-14',
+      birthDate,
       nationality: 'SY',
       phone: '+963944123456',
       email: 'lina.haddad@example.com',

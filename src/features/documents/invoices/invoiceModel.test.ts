@@ -56,7 +56,7 @@ describe('readInvoice', () => {
     expect(rows(view)).toMatchObject({ Car: 'Kia Rio 2023', Booking: 'ZN-4821' });
     expect(rows(view).Pickup).toBe('Saturday, 7 March 2026 · 10:30\u00a0AM');
     expect(view.lines).toEqual([
-      { label: 'Rental as agreed', detail: '3 days', amount: '$120.00' },
+      { label: 'Rental as agreed', detail: '\u20683 days\u2069', amount: '$120.00' },
       // A kind not in the table is shown as it came.
       { label: 'TOLL', detail: undefined, amount: '$2.50' },
       // An amount sent as a number is no amount.
@@ -87,7 +87,7 @@ describe('readInvoice', () => {
       {
         title: 'Credit note',
         totalLabel: 'Amount credited',
-        correction: 'Corrects invoice INV-7. Reason: Fuel was full',
+        correction: 'Corrects invoice INV-7. Reason: \u2068Fuel was full\u2069',
       },
     ],
     [

@@ -8,7 +8,7 @@ import {
 } from '../../../core/json';
 import { formatMoney } from '../../../core/money';
 import { parseInstant } from '../../../core/timestamp';
-import type { Tr } from '../../../core/tr';
+import { FSI, PDI, type Tr } from '../../../core/tr';
 import { acceptedStrokes, type Stroke } from './signature';
 
 export function isCreditNote(invoice: JsonObject): boolean {
@@ -75,6 +75,14 @@ export type InvoiceView = {
   issuedBy: string;
 };
 
+/**
+ * A server text in its own direction: a detail written in the agreement's language ("3 days")
+ * keeps its order inside an Arabic page, and the reverse.
+ */
+function isolated(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : FSI + text + PDI;
+}
+
 function objectOrEmpty(source: JsonObject, key: string): JsonObject {
   return readObject(source, key) ?? {};
 }
@@ -131,7 +139,7 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
 
   const lines = readList(invoice, 'lines').map((line) => ({
     label: lineKindLabel(readOptionalText(line, 'kind') ?? '', tr),
-    detail: readOptionalText(line, 'detail'),
+    detail: isolated(readOptionalText(line, 'detail')),
     amount: amountText(line.amountMinor, currency, language),
   }));
 
@@ -142,7 +150,7 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
     correction =
       tr.t('Corrects invoice ', 'يصحّح الفاتورة ') +
       corrects +
-      (reason !== undefined ? tr.t('. Reason: ', '. السبب: ') + reason : '');
+      (reason !== undefined ? tr.t('. Reason: ', '. السبب: ') + isolated(reason) : '');
   }
 
   const signedName = readOptionalText(booking, 'signedName');

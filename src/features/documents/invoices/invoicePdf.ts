@@ -50,7 +50,8 @@ export async function runDocumentAction(
         forceCustomPrintPaper: false,
       });
     }
-  } catch {
-    // Nothing to tell: the buttons simply become available again.
+  } catch (error) {
+    // Nothing to tell the user: the buttons simply become available again.
+    console.warn('document action failed', error);
   }
 }
