@@ -19,7 +19,6 @@ export const pdfPrinter = {
     }
     return printPdfInFrame(bytes, fileName, {
       document,
-      pdfViewerEnabled: true,
       createObjectURL: (blob) => URL.createObjectURL(blob),
       revokeObjectURL: (url) => URL.revokeObjectURL(url),
     });

@@ -1,8 +1,6 @@
 /** The parts of the browser a print uses, so tests can hand in their own. */
 export type PrintDom = {
   document: Document;
-  /** False when the browser shows PDFs by download only (no built-in viewer to print from). */
-  pdfViewerEnabled: boolean;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
 };
