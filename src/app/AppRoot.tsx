@@ -49,7 +49,12 @@ export type AppRootProps = {
 };
 
 const countNotices: RootNotices = {
-  showCountNotice: (message) => showNotice(message, { durationMs: 4000, queue: true }),
+  showCountNotice: (message, view) =>
+    showNotice(message, {
+      durationMs: 4000,
+      queue: true,
+      action: { label: (tr) => tr.t('View', 'عرض'), onPress: view },
+    }),
   clearAll: clearNotices,
 };
 

@@ -48,6 +48,7 @@ const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
 const documentScreens = () => import('./documentScreens');
 const bookingDetailsScreens = () => import('./bookingDetailsScreens');
+const messagesScreens = () => import('./messagesScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -63,4 +64,7 @@ export const screens: ScreenRegistry = {
   invoice: lazyScreen(() => documentScreens().then((m) => m.InvoiceScreen)),
   agreement: lazyScreen(() => documentScreens().then((m) => m.AgreementScreen)),
   bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
+  notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
+  supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),
+  supportThread: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadScreen)),
 };

@@ -208,6 +208,16 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
         >
           {tr.t('Booking details', 'تفاصيل الحجز')}
         </AppText>
+        {answer ? (
+          // The same reload as pulling the page down, for the web and keyboards, which cannot pull.
+          <RoundIconButton
+            testID="details-refresh"
+            icon="refresh"
+            tone="muted"
+            label={tr.t('Refresh', 'تحديث')}
+            onPress={refresh}
+          />
+        ) : null}
       </View>
       {body}
       {picker.element}

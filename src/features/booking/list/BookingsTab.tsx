@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../../../core/tr';
@@ -148,7 +149,7 @@ function TabStrip({
             key={tab}
             testID={`bookings-tab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={styles.stripItem}
           >
@@ -187,7 +188,8 @@ type BookingPagesProps = {
  */
 function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: BookingPagesProps) {
   const { isRtl } = useUi();
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager's own layout is known: the tab spans the window.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const scroll = useRef<ScrollView>(null);
   const pages = splitByTab(items);
   const count = bookingTabs.length;
@@ -196,11 +198,22 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
     [isRtl, count],
   );
   const lastReported = useRef(selected);
+  // Where a move of our own is heading: scroll events on the way (and the web's first event at
+  // 0, before the initial move) are not the customer's swipes.
+  const heading = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (width <= 0) return;
+    const x = visualOf(selected) * width;
+    const first = heading.current === undefined && lastReported.current === selected;
     lastReported.current = selected;
-    scroll.current?.scrollTo({ x: visualOf(selected) * width, animated: true });
+    heading.current = x;
+    scroll.current?.scrollTo({ x, animated: !first });
+    // A move that ends where it began sends no event: stop waiting once it must have ended.
+    const done = setTimeout(() => {
+      if (heading.current === x) heading.current = undefined;
+    }, 800);
+    return () => clearTimeout(done);
   }, [selected, width, visualOf]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -208,8 +221,12 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
+    if (heading.current !== undefined) {
+      if (Math.abs(x - heading.current) <= 1) heading.current = undefined;
+      return;
+    }
     const visual = Math.round(x / width);
-    // Only a page at rest counts, so an animated move does not select the pages it passes.
+    // Only a page at rest counts, so a swipe selects where it ends, not what it passes.
     if (Math.abs(x - visual * width) > 1) return;
     const index = visualOf(Math.min(Math.max(visual, 0), count - 1));
     if (index !== lastReported.current) {
