@@ -20,6 +20,10 @@ export type ScreenParams = {
   company: { id: string; name: string };
   /** The feed of booking events; opened from the home header, the More tab and count notices. */
   notifications: Record<string, never>;
+  /** The signed rental agreement of a booking. */
+  agreement: { bookingId: string; language: Language };
+  /** One invoice or credit note object as the invoices list gave it. */
+  invoice: { invoice: JsonObject };
   /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
   /** The customer's support conversations. */
@@ -41,6 +45,8 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  agreement: undefined;
+  invoice: undefined;
   bookingDetails: undefined;
   supportThreads: undefined;
   supportThread: undefined;
