@@ -1,3 +1,4 @@
+import { apiSegment } from '../../../api/apiSegment';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,14 +49,12 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
   useEffect(() => {
     if (load.state !== 'loading') return undefined;
     let alive = true;
-    api
-      .request('GET', `/bookings/${encodeURIComponent(bookingId)}/contract`, {
-        authenticated: true,
-      })
-      .then(
-        (answer) => alive && setLoad({ state: 'done', answer }),
-        () => alive && setLoad({ state: 'failed' }),
-      );
+    const request = async () =>
+      api.request('GET', `/bookings/${apiSegment(bookingId)}/contract`, { authenticated: true });
+    request().then(
+      (answer) => alive && setLoad({ state: 'done', answer }),
+      () => alive && setLoad({ state: 'failed' }),
+    );
     return () => {
       alive = false;
     };

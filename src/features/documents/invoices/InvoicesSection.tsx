@@ -1,3 +1,4 @@
+import { apiSegment } from '../../../api/apiSegment';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../core/json';
@@ -33,14 +34,12 @@ export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) 
 
   useEffect(() => {
     let alive = true;
-    api
-      .request('GET', `/bookings/${encodeURIComponent(bookingId)}/invoices`, {
-        authenticated: true,
-      })
-      .then(
-        (answer) => alive && setLoaded({ bookingId, invoices: readInvoices(answer) }),
-        () => alive && setLoaded({ bookingId, invoices: [] }),
-      );
+    const request = async () =>
+      api.request('GET', `/bookings/${apiSegment(bookingId)}/invoices`, { authenticated: true });
+    request().then(
+      (answer) => alive && setLoaded({ bookingId, invoices: readInvoices(answer) }),
+      () => alive && setLoaded({ bookingId, invoices: [] }),
+    );
     return () => {
       alive = false;
     };
