@@ -10,6 +10,8 @@ import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { linkSharer } from '../platform/share';
+import { selfUpdate } from '../platform/updates';
+import { Updater } from '../features/update/Updater';
 import { AppRoot } from './AppRoot';
 import { beginStartUpRead } from './startUpRead';
 
@@ -25,7 +27,14 @@ function createServices() {
     random: secureRandom,
     answersAfter: loadZoneDatabase(),
   });
-  return { hosts, api, auth: new AuthState(api) };
+  const updater =
+    selfUpdate &&
+    new Updater({
+      webHost: hosts.webHost,
+      ownBuildNumber: selfUpdate.ownBuildNumber,
+      channel: selfUpdate.channel,
+    });
+  return { hosts, api, auth: new AuthState(api), updater };
 }
 
 export default function App() {
@@ -40,6 +49,7 @@ export default function App() {
       random={secureRandom}
       location={locationService}
       sharer={linkSharer}
+      updater={services.updater}
       startUpRead={startUpRead}
     />
   );

@@ -5,9 +5,12 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import { Tr } from '../core/tr';
+import { BookingsTab } from '../features/booking/list/BookingsTab';
 import { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
 import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScreen';
 import { HomeScreen } from '../features/catalogue/home/HomeScreen';
+import { UpdateDialogHost } from '../features/update/UpdateDialogHost';
+import type { Updater } from '../features/update/Updater';
 import type { Preferences } from '../platform/preferences/types';
 import {
   afterFrameDrawn,
@@ -35,10 +38,9 @@ import type { LinkSharer } from '../platform/share/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
-import { BookingsTabPlaceholder } from './placeholderTabs';
 import { MoreTab } from './more/MoreTab';
 import { RootController } from './RootController';
-import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
+import { noUpdateChecks, type RootNotices } from './rootServices';
 import { screens } from './screens';
 import { SplashScreen } from './SplashScreen';
 import type { StartUpRead } from './startUpRead';
@@ -52,7 +54,8 @@ export type AppRootProps = {
   random: SecureRandom;
   location: LocationService;
   sharer: LinkSharer;
-  updates?: UpdateChecks;
+  /** The update checks of a build that can replace itself; none on the web. */
+  updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
   startUpRead?: StartUpRead;
   /** Tests hold the navigator to drive pushes; the app makes its own. */
@@ -60,7 +63,12 @@ export type AppRootProps = {
 };
 
 const countNotices: RootNotices = {
-  showCountNotice: (message) => showNotice(message, { durationMs: 4000, queue: true }),
+  showCountNotice: (message, view) =>
+    showNotice(message, {
+      durationMs: 4000,
+      queue: true,
+      action: { label: (tr) => tr.t('View', 'عرض'), onPress: view },
+    }),
   clearAll: clearNotices,
 };
 
@@ -77,7 +85,7 @@ export function AppRoot(props: AppRootProps) {
           auth,
           preferences: props.preferences,
           notices: countNotices,
-          updates: props.updates ?? updateChecksNotBuiltYet,
+          updates: props.updater ?? noUpdateChecks,
           isForeground: () => AppState.currentState === 'active',
           afterNextFrame: (run) => requestAnimationFrame(() => run()),
           firstFrameDrawn: () => new Promise((drawn) => afterFrameDrawn(drawn)),
@@ -131,7 +139,7 @@ export function AppRoot(props: AppRootProps) {
         favourites,
         toggleLanguage: controller.toggleLanguage,
         cycleAppearance: controller.cycleAppearance,
-        checkForUpdates: controller.checkForUpdates,
+        checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
         requestSignIn: controller.requestSignIn,
         signOut: controller.signOut,
         selectTab: controller.selectTab,
@@ -139,7 +147,7 @@ export function AppRoot(props: AppRootProps) {
         refreshBookings: controller.refreshBookings,
         refreshCounts: controller.refreshCounts,
       },
-    [api, auth, hosts, launcher, random, location, sharer, favourites, controller],
+    [api, auth, hosts, launcher, random, location, sharer, favourites, controller, props.updater],
   );
   const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
   const session = useMemo<AppSession>(
@@ -189,12 +197,15 @@ export function AppRoot(props: AppRootProps) {
                     homeFailed={state.homeFailed}
                     onRetry={() => void controller.loadHome()}
                   />,
-                  <BookingsTabPlaceholder key="bookings" />,
+                  <BookingsTab key="bookings" />,
                   <FavouritesScreen key="favourites" />,
                   <MoreTab key="more" />,
                 ]}
               />
               <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />
+              {props.updater ? (
+                <UpdateDialogHost updater={props.updater} launcher={launcher} />
+              ) : null}
             </AppScopeProvider>
           ) : (
             <SplashScreen />

@@ -18,6 +18,8 @@ export type CountsHost = {
   read(): CountsFields;
   /** Called only with a change: a refresh that learns nothing new writes nothing. */
   write(change: Partial<CountsFields>): void;
+  /** A count notice's "View": opens the feed or the support conversations. */
+  view(screen: 'notifications' | 'supportThreads'): void;
 };
 
 /**
@@ -66,10 +68,16 @@ export class CountsRefresher {
         isSignedIn: auth.isSignedIn,
       };
       if (next.notificationsUnread > known.notificationsUnread) {
-        notices.showCountNotice((tr) => tr.t('An update on your booking', 'تحديث على حجزك'));
+        notices.showCountNotice(
+          (tr) => tr.t('An update on your booking', 'تحديث على حجزك'),
+          () => this.host.view('notifications'),
+        );
       }
       if (next.supportUnread > known.supportUnread) {
-        notices.showCountNotice((tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
+        notices.showCountNotice(
+          (tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'),
+          () => this.host.view('supportThreads'),
+        );
       }
       const keys = Object.keys(next) as (keyof CountsFields)[];
       if (keys.some((key) => next[key] !== known[key])) this.host.write(next);

@@ -91,6 +91,7 @@ export class RootController {
       isAttached: () => this.attached,
       read: () => this.current,
       write: (change) => this.update(change),
+      view: (screen) => this.viewFromNotice(screen),
     });
   }
 
@@ -205,9 +206,7 @@ export class RootController {
     void storeAppearance(this.services.preferences, appearance);
   };
 
-  checkForUpdates = (): void => {
-    this.services.updates.checkForUpdates();
-  };
+  checkForUpdates = (): Promise<void> => this.services.updates.checkForUpdates();
 
   /** Opens the sign-in screen; true once the customer came back signed in. */
   requestSignIn = async (): Promise<boolean> => {
@@ -264,6 +263,15 @@ export class RootController {
     this.update({
       currentTab: tab,
       bookingsRefreshTick: this.current.bookingsRefreshTick + (tab === 1 ? 1 : 0),
+    });
+  }
+
+  /** A count notice's "View": it opens its screen only for a customer still signed in. */
+  private viewFromNotice(screen: 'notifications' | 'supportThreads'): void {
+    if (!this.attached || !this.services.auth.isSignedIn) return;
+    void this.navigator.push(screen, {}).then(() => {
+      // As from the bell: the feed may have marked things read.
+      if (screen === 'notifications' && this.attached) void this.refreshCounts();
     });
   }
 

@@ -29,24 +29,28 @@ export type RootAuth = {
 
 /** The in-app notices the root raises outside any screen. */
 export type RootNotices = {
-  /** A count notice: queued behind the one on screen, 4 seconds; written in the language shown. */
-  showCountNotice(message: (tr: Tr) => string): void;
+  /**
+   * A count notice: queued behind the one on screen, 4 seconds; written in the language shown.
+   * Its "View" action runs `view`.
+   */
+  showCountNotice(message: (tr: Tr) => string, view: () => void): void;
   /** Removes every notice on screen and waiting. */
   clearAll(): void;
 };
 
 /**
- * The update check arrives with the self-update work; until then the root calls this seam at
- * the moments it will run (after the first frame, every 15 seconds, on resume, on request).
+ * The update checks the root runs: silently after the first frame, every 15 seconds and on
+ * resume; and when asked (resolves when that check has ended).
  */
 export type UpdateChecks = {
   silentCheck(): void;
-  checkForUpdates(): void;
+  checkForUpdates(): Promise<void>;
 };
 
-export const updateChecksNotBuiltYet: UpdateChecks = {
+/** A build that cannot replace itself (the web) runs no checks. */
+export const noUpdateChecks: UpdateChecks = {
   silentCheck: () => undefined,
-  checkForUpdates: () => undefined,
+  checkForUpdates: async () => undefined,
 };
 
 export type RootServices = {

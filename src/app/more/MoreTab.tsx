@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legalPageUrl, portalSignInUrl } from '../../api/webPages';
+import { openNotifications, openSupport } from '../../features/messages/openMessages';
 import { AppText, PageHeading, textStart, usePageMargin, useUi } from '../../ui';
-import { useAppSession } from '../../scope/AppScope';
+import { useAppScope } from '../../scope/AppScope';
 import { push } from '../../scope/navigation';
 import type { AppearanceSetting } from '../../scope/settings';
+import { CheckForUpdatesRow } from './CheckForUpdatesRow';
 import { MonitorGlyph } from './MonitorGlyph';
 import { MoreRow, type MoreRowProps } from './MoreRow';
 import { ProfileCard } from './ProfileCard';
@@ -19,7 +21,7 @@ const appearanceIcon: Record<AppearanceSetting, MoreRowProps['icon']> = {
 
 /** The fourth tab: the profile, shortcuts, settings, legal pages and the account's end. */
 export function MoreTab() {
-  const scope = useAppSession();
+  const scope = useAppScope();
   const { tr } = scope;
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();
@@ -67,6 +69,20 @@ export function MoreTab() {
               onPress={() => void push('phoneVerification', { language })}
             />
           ) : null}
+          <MoreRow
+            testID="more-notifications"
+            icon="bell"
+            title={tr.t('Notifications', 'الإشعارات')}
+            value={unreadValue(scope.notificationsUnread)}
+            onPress={() => void openNotifications(scope)}
+          />
+          <MoreRow
+            testID="more-support"
+            icon="chat"
+            title={tr.t('Support', 'الدعم')}
+            value={unreadValue(scope.supportUnread)}
+            onPress={() => void openSupport(scope)}
+          />
         </Section>
       ) : null}
       <Section title={tr.t('Settings', 'الإعدادات')}>
@@ -92,6 +108,7 @@ export function MoreTab() {
           value={appearanceName}
           onPress={scope.cycleAppearance}
         />
+        {scope.checkForUpdates ? <CheckForUpdatesRow check={scope.checkForUpdates} /> : null}
       </Section>
       <Section title={tr.t('Terms and privacy', 'الشروط والخصوصية')}>
         <MoreRow
@@ -131,6 +148,11 @@ export function MoreTab() {
       ) : null}
     </ScrollView>
   );
+}
+
+/** A count shown at the row's end only when something is unread. */
+function unreadValue(count: number): string | undefined {
+  return count >= 1 ? String(count) : undefined;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
