@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
+import { useShown } from '../../../scope/useRequest';
 import { push } from '../../../scope/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { serverText } from '../../../core/serverText';
@@ -19,7 +20,7 @@ import { CompanyOffersStrip } from './CompanyOffersStrip';
 import { HeroCarousel } from './HeroCarousel';
 import { HomeHeader } from './HomeHeader';
 import { localName } from './localName';
-import { loadPromotions, type PromotionKind } from './promotions';
+import { loadPromotions, type PromotionKind } from '../catalogueApi';
 import { StaticHero } from './StaticHero';
 import { SuggestedModels } from './SuggestedModels';
 import { shortcutCategories, suggestedModels } from './suggestedModels';
@@ -52,22 +53,20 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   // Below the fold: built in the frame after the first, so the first one comes sooner.
   const lowerShown = useAfterFirstFrame();
   const promotionsStarted = useRef(false);
+  const shown = useShown();
   const { api, branches, language } = scope;
 
   // Asked for once the first frame is drawn, like the root's own start-up requests.
   useEffect(() => {
     if (promotionsStarted.current || !lowerShown) return undefined;
     promotionsStarted.current = true;
-    let alive = true;
     void loadPromotions(
       api,
       (kind, list) => setPromotions((held) => ({ ...held, [kind]: list })),
-      () => alive,
+      shown,
     );
-    return () => {
-      alive = false;
-    };
-  }, [api, lowerShown]);
+    return undefined;
+  }, [api, lowerShown, shown]);
 
   const places = useMemo(() => buildPickupPlaces(branches, language), [branches, language]);
   const points = useMemo(() => buildCityPoints(branches), [branches]);

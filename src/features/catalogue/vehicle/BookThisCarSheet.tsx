@@ -12,7 +12,7 @@ import {
   useUi,
 } from '../../../ui';
 import { OfferCard } from '../cards';
-import { fetchOffers } from '../results/searchRequest';
+import { fetchOffers } from '../catalogueApi';
 import { buildCityPoints, buildPickupPlaces, SearchForm, type SearchQuery } from '../search';
 
 export type SheetChoice = { readonly offer: JsonObject; readonly query: SearchQuery };

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
+import { useShown } from '../../../scope/useRequest';
 import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {
@@ -60,16 +61,10 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
   const margin = usePageMargin();
   const { width } = useWindowDimensions();
   const sharer = useLinkSharer();
-  const { details, failed, retry } = useVehicleDetails(scope.api, slug, scope.language);
+  const { details, failed, retry } = useVehicleDetails(scope.api, slug);
   const favourites = useFavouriteSlugs(scope.favourites);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const sources: VehicleSources = { details, offer, model };
   const hasSomething = details !== undefined || offer !== undefined || model !== undefined;
@@ -115,7 +110,7 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
     }
     const outcome = await sharer.shareLink(link, vehicleTitle(sources).trim() || undefined);
     // The browser could only copy the link: say so, or the tap seems to do nothing.
-    if (outcome === 'copied' && mounted.current) {
+    if (outcome === 'copied' && shown()) {
       showNotice(tr.t('Link copied', 'تم نسخ الرابط'), { icon: 'check' });
     }
   };
@@ -133,12 +128,12 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
       return;
     }
     if (!scope.auth.isSignedIn && !(await scope.requestSignIn())) return;
-    if (mounted.current) setSheetOpen(true);
+    if (shown()) setSheetOpen(true);
   };
 
   const chosen = (choice: SheetChoice | undefined) => {
     setSheetOpen(false);
-    if (!choice || !mounted.current) return;
+    if (!choice || !shown()) return;
     void push('vehicle', {
       slug,
       model: details ?? model,
