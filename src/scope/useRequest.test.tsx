@@ -16,7 +16,7 @@ function scripted() {
 describe('useRequest', () => {
   it('keeps only the newest run: an older answer arriving late is dropped', async () => {
     const { calls, load } = scripted();
-    const { result, rerender } = renderHook(({ id }) => useRequest(load, [id]), {
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useRequest(load, [id]), {
       initialProps: { id: 'a' },
     });
     expect(result.current.loading).toBe(true);

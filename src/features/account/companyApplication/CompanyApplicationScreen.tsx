@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { applyAsCompany } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
@@ -61,9 +62,7 @@ export function CompanyApplicationScreen({ params, close }: ScreenProps<'company
     <CompanyApplicationView
       tr={tr}
       apply={(body) =>
-        scope
-          ? scope.api.request('POST', '/vendors/apply', { body })
-          : Promise.reject(new Error('no app scope'))
+        scope ? applyAsCompany(scope.api, body) : Promise.reject(new Error('no app scope'))
       }
       random={scope?.random}
       openPage={(page) => {

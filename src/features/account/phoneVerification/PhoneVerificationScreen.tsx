@@ -2,9 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
+import { phoneVerificationStatus, startPhoneVerification } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
-import { ApiError } from '../../../api/ApiError';
-import { pathSegment } from '../../../core/pathSegment';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -28,17 +27,8 @@ export function PhoneVerificationScreen({ close }: ScreenProps<'phoneVerificatio
   const scope = useAppSession();
   const locale = scope.language === 'en' ? 'en' : 'ar';
   const [port] = useState<VerificationPort>(() => ({
-    startAttempt: () =>
-      scope.api.request('POST', '/auth/phone/telegram', {
-        authenticated: true,
-        body: { locale },
-      }),
-    attemptStatus: (attemptId) => {
-      const segment = pathSegment(attemptId);
-      return segment === undefined
-        ? Promise.reject(new ApiError('server'))
-        : scope.api.request('GET', '/auth/phone/telegram/' + segment, { authenticated: true });
-    },
+    startAttempt: () => startPhoneVerification(scope.api, locale),
+    attemptStatus: (attemptId) => phoneVerificationStatus(scope.api, attemptId),
     openTelegram: (link) => scope.launcher.openTelegram(link),
   }));
   return <PhoneVerificationView port={port} onBack={() => close()} />;

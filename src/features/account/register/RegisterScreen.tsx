@@ -8,6 +8,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { register } from '../accountApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
@@ -60,9 +61,7 @@ export function RegisterScreen({ params, close }: ScreenProps<'register'>) {
     <RegisterView
       tr={tr}
       register={(body) =>
-        scope
-          ? scope.api.request('POST', '/auth/register', { body })
-          : Promise.reject(new Error('no app scope'))
+        scope ? register(scope.api, body) : Promise.reject(new Error('no app scope'))
       }
       random={scope?.random}
       openLegalPage={(page) => {
