@@ -11,6 +11,6 @@ export const messagesModule: PlatformModule = {
   seed: (ctx) => seedMessages(ctx.db, ctx.clock.now()),
   api: (ctx) => async (app) => {
     await app.register(unreadCountsRoutes(ctx));
-    await app.register(messagesRoutes, { ctx });
+    await app.register(messagesRoutes(ctx));
   },
 };

@@ -7,9 +7,7 @@ export function updateModule(): PlatformModule {
     name: 'update',
     migrations: [],
     root: (ctx) => async (app) => {
-      await app.register(updateRoutes, {
-        updatesDir: ctx.config.updatesDir,
-      });
+      await app.register(updateRoutes({ updatesDir: ctx.config.updatesDir }));
     },
   };
 }
