@@ -46,6 +46,7 @@ export function lazyScreen<N extends ScreenName>(
 // Fetched on first use; each group is one download (see the group modules for why).
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
+const bookingScreens = () => import('./bookingScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -58,4 +59,7 @@ export const screens: ScreenRegistry = {
   vehicle: lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
   searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
+  bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
+  rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
+  bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),
 };

@@ -20,6 +20,13 @@ export type ScreenParams = {
   company: { id: string; name: string };
   /** The feed of booking events; opened from the home header. */
   notifications: Record<string, never>;
+  /** Prices, checks and sends a booking for one offer of a search. */
+  bookingReview: { offer: JsonObject; query: JsonObject };
+  /** The full terms a booking accepts; the company name heads its own clauses. */
+  rentalTerms: { language: Language; terms: JsonObject; companyName: string };
+  /** Shown in place of every screen above the shell once a booking is accepted. */
+  bookingSent: { bookingId: string; code: string; offer: JsonObject; query: JsonObject };
+  bookingDetails: { id: string; language: Language };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -35,6 +42,10 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  bookingReview: undefined;
+  rentalTerms: undefined;
+  bookingSent: undefined;
+  bookingDetails: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

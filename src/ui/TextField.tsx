@@ -29,6 +29,8 @@ export type TextFieldProps = {
   onSubmitEditing?: () => void;
   /** Forces left-to-right text without autocorrection (emails, phones, codes). */
   ltr?: boolean;
+  /** Overrides the keyboard's capitals (codes ask for "characters"). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   multiline?: boolean;
   editable?: boolean;
   leading?: ReactNode;
@@ -53,6 +55,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     returnKeyType,
     onSubmitEditing,
     ltr,
+    autoCapitalize,
     multiline,
     editable = true,
     leading,
@@ -116,7 +119,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             editable={editable}
             autoCorrect={ltr ? false : undefined}
             spellCheck={ltr ? false : undefined}
-            autoCapitalize={ltr ? 'none' : undefined}
+            autoCapitalize={autoCapitalize ?? (ltr ? 'none' : undefined)}
             selectionColor={palette.brand}
             cursorColor={palette.brand}
             keyboardAppearance={palette.isDark ? 'dark' : 'light'}
