@@ -164,6 +164,7 @@ test('search, vehicle page, review in SYP then USD, driver, terms and the sent s
   await expect(review.getByTestId('bottom-total')).toContainText('$');
   expect(quotes.at(-1)?.displayCurrency).toBe('USD');
   await expect(review.getByTestId('breakdown-total')).toContainText('$');
+  await snap(page, 'booking-review-ar-light');
 
   await fillDriver(page, review, {
     firstName: 'لينا',
@@ -175,7 +176,7 @@ test('search, vehicle page, review in SYP then USD, driver, terms and the sent s
     licenceCountry: 'SY',
     licenceExpiryDate: daysAhead(900),
   });
-  await snap(page, 'booking-review-ar-light');
+  await snap(page, 'booking-review-ar-light-driver');
 
   await review.getByTestId('terms-link').click();
   const terms = page.getByTestId('screen-rentalTerms');
@@ -278,6 +279,7 @@ for (const { name, hold } of [
     );
     const vehicle = await openOfferPricedTwice(page, hold ? 32 : 28);
     const review = await openReview(page, vehicle);
+    if (hold) await snap(page, 'booking-review-ar-dark');
     await review.getByTestId('terms-accept').click();
     await review.getByTestId('confirm-booking').click();
     const failed = hold

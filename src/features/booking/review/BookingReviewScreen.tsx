@@ -107,6 +107,16 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
     };
   }, [review]);
 
+  // A refusal box sits under the terms, below the fold: bring it into view unless a marked
+  // field is being scrolled to instead.
+  const refusal = state.submitRefusal;
+  const marked = state.invalidFields.length > 0;
+  useEffect(() => {
+    if (refusal === undefined || marked) return;
+    const frame = requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [refusal, marked]);
+
   const pickDate = async (name: 'birthDate' | 'licenceExpiryDate') => {
     Keyboard.dismiss();
     const range = pickerRange(name, state.driver[name], deviceToday());
