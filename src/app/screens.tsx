@@ -47,6 +47,8 @@ export function lazyScreen<N extends ScreenName>(
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
 const bookingScreens = () => import('./bookingScreens');
+const bookingDetailsScreens = () => import('./bookingDetailsScreens');
+const messagesScreens = () => import('./messagesScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -62,4 +64,8 @@ export const screens: ScreenRegistry = {
   bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
   rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
   bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),
+  bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
+  notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
+  supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),
+  supportThread: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadScreen)),
 };

@@ -18,7 +18,7 @@ export type ScreenParams = {
   vehicle: { slug: string; model?: JsonObject; offer?: JsonObject; query?: JsonObject };
   /** A rental company's page, with the name the opener showed. */
   company: { id: string; name: string };
-  /** The feed of booking events; opened from the home header. */
+  /** The feed of booking events; opened from the home header, the More tab and count notices. */
   notifications: Record<string, never>;
   /** Prices, checks and sends a booking for one offer of a search. */
   bookingReview: { offer: JsonObject; query: JsonObject };
@@ -26,7 +26,12 @@ export type ScreenParams = {
   rentalTerms: { language: Language; terms: JsonObject; companyName: string };
   /** Shown in place of every screen above the shell once a booking is accepted. */
   bookingSent: { bookingId: string; code: string; offer: JsonObject; query: JsonObject };
+  /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
+  /** The customer's support conversations. */
+  supportThreads: Record<string, never>;
+  /** One support conversation. */
+  supportThread: { id: string };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -46,6 +51,8 @@ export type ScreenResults = {
   rentalTerms: undefined;
   bookingSent: undefined;
   bookingDetails: undefined;
+  supportThreads: undefined;
+  supportThread: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

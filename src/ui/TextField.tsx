@@ -32,6 +32,10 @@ export type TextFieldProps = {
   /** Overrides the keyboard's capitals (codes ask for "characters"). */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   multiline?: boolean;
+  /** Height of a multi-line field in lines of text: grows from the first to the second. */
+  lines?: readonly [number, number];
+  /** Shows "typed / limit" under the field (needs `maxLength`). */
+  counter?: boolean;
   editable?: boolean;
   leading?: ReactNode;
   /** An element after the text, e.g. the show-password toggle. */
@@ -57,6 +61,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     ltr,
     autoCapitalize,
     multiline,
+    lines,
+    counter,
     editable = true,
     leading,
     trailing,
@@ -126,6 +132,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             style={[
               styles.input,
               { color: palette.text },
+              lines
+                ? {
+                    minHeight: lines[0] * inputLine,
+                    maxHeight: lines[1] * inputLine,
+                    textAlignVertical: 'top',
+                  }
+                : null,
               ltr ? { textAlign: isRtl ? 'right' : 'left', writingDirection: 'ltr' } : align,
             ]}
           />
@@ -148,9 +161,22 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {error}
         </Text>
       ) : null}
+      {counter && maxLength !== undefined ? (
+        <Text
+          testID={testID ? `${testID}-counter` : undefined}
+          style={[
+            styles.counter,
+            { color: palette.textMuted, textAlign: isRtl ? 'left' : 'right' },
+          ]}
+        >
+          {`${value.length}/${maxLength}`}
+        </Text>
+      ) : null}
     </View>
   );
 });
+
+const inputLine = textStyles.bodyLarge.lineHeight ?? 26;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16 },
@@ -167,4 +193,5 @@ const styles = StyleSheet.create({
   floatLabel: { ...faceStyle(14, 600, 1.3) },
   input: { ...textStyles.bodyLarge, padding: 0, margin: 0, outlineStyle: 'none' } as object,
   error: { ...textStyles.bodySmall, marginTop: 4, marginHorizontal: 12 },
+  counter: { ...textStyles.bodySmall, marginTop: 4, marginHorizontal: 12, writingDirection: 'ltr' },
 });

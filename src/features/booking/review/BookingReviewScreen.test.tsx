@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
 import { RentalTermsView } from '../terms/RentalTermsScreen';
 import { BookingSentScreen } from '../sent/BookingSentScreen';
-import { closeClients, customerId, renderBooking, type Script } from '../testing/bookingHarness';
+import { closeClients, customerId, renderBooking, type Script } from '../testing/reviewHarness';
 import { BookingReviewScreen } from './BookingReviewScreen';
 
 afterEach(closeClients);

@@ -1,108 +1,119 @@
-// Test-only: renders a booking screen inside the app scope over a real ApiClient whose network
-// is a scripted fetch, so the client's status mapping and error decoding run as in the app.
+// Test-only: renders a booking screen inside the app scope, against a scripted server.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiClient } from '../../../api/ApiClient';
-import { AuthState } from '../../../api/AuthState';
+import type { AuthState } from '../../../api/AuthState';
+import { REFRESH_TOKEN_KEY } from '../../../api/tokenSlots';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { createFakeLauncher, type FakeLauncher } from '../../../platform/launcher/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext, type AppScope, type FavouriteModels } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 
-export const customerId = '0f8fad5b-d9cb-469f-a165-70867728950e';
-const API_BASE = 'http://127.0.0.1:9/api/v1';
-
-export type Answer = { status: number; json?: unknown } | 'hold';
-export type Call = { method: string; path: string; body: JsonObject | undefined };
-/** "POST /bookings" → the answer to the n-th call (1-based). */
-export type Script = Record<string, (call: number, body: JsonObject | undefined) => Answer>;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+/** A request as the server saw it. */
+export type SeenRequest = {
+  method: string;
+  path: string;
+  query: string;
+  body: JsonObject | undefined;
 };
 
-const clients: ApiClient[] = [];
-
-export function closeClients(): void {
-  for (const client of clients.splice(0)) client.close();
+/** An answer other than 200. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: JsonObject = {},
+  ) {}
 }
 
-function accessToken(): string {
-  const payload = Buffer.from(JSON.stringify({ sub: customerId })).toString('base64url');
-  return `header.${payload}.signature`;
+/** The answer to one request: a body (status 200), a Reply, or no answer at all. */
+export type Answer = JsonObject | Reply | 'network-failure';
+export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
+
+const openClients: ApiClient[] = [];
+
+export function closeBookingHarness(): void {
+  for (const client of openClients.splice(0)) client.close();
 }
 
-export async function renderBooking(
-  element: ReactElement,
-  script: Script,
-  options: {
-    language?: 'en' | 'ar';
-    branches?: JsonObject[];
-    secure?: Record<string, string>;
-  } = {},
-) {
-  const calls: Call[] = [];
-  const counts = new Map<string, number>();
-  const fetchImpl: typeof fetch = (input, init) => {
-    const path = String(input).slice(API_BASE.length).split('?')[0] ?? '';
-    const method = init?.method ?? 'GET';
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-    calls.push({ method, path, body });
-    const name = `${method} ${path}`;
-    const n = (counts.get(name) ?? 0) + 1;
-    counts.set(name, n);
-    const answer = script[name]?.(n, body) ?? { status: 404 };
-    if (answer === 'hold') {
-      // Held until the client gives up on it (its head limit or its close).
-      return new Promise<Response>((_, reject) =>
-        init?.signal?.addEventListener('abort', () => reject(new TypeError('aborted'))),
-      );
-    }
-    const text = answer.json === undefined ? null : JSON.stringify(answer.json);
-    return Promise.resolve(
-      new Response(text, {
-        status: answer.status,
+/** A client whose server is the given handler; every request is recorded. */
+export function scriptedApi(handler: Handler): { api: ApiClient; seen: SeenRequest[] } {
+  const seen: SeenRequest[] = [];
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const url = new URL(String(input));
+    if (url.pathname.endsWith('/auth/refresh')) {
+      const tokens = { accessToken: 'access-token', refreshToken: 'refresh-token' };
+      return new Response(JSON.stringify(tokens), {
         headers: { 'Content-Type': 'application/json' },
-      }),
-    );
+      });
+    }
+    const text = typeof init?.body === 'string' ? init.body : undefined;
+    const request: SeenRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.replace(/^\/api\/v1/, ''),
+      query: url.search,
+      body: text === undefined ? undefined : (JSON.parse(text) as JsonObject),
+    };
+    seen.push(request);
+    const answer = await handler(request);
+    if (answer === 'network-failure') throw new TypeError('Network request failed');
+    const [status, body] = answer instanceof Reply ? [answer.status, answer.body] : [200, answer];
+    return new Response(JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
   };
-  const secureStore = createMemorySecureStore({ initial: options.secure });
   const api = new ApiClient({
-    apiBase: API_BASE,
-    secureStore,
-    random: createSeededRandom(5),
-    fetch: fetchImpl,
+    apiBase: 'http://127.0.0.1:9/api/v1',
+    secureStore: createMemorySecureStore({ initial: { [REFRESH_TOKEN_KEY]: 'refresh-token' } }),
+    random: createSeededRandom(7),
+    fetch,
     limits: { retryDelayMs: 0 },
   });
-  clients.push(api);
-  await api.tokens.adopt(accessToken(), 'refresh-token');
-  const navigator = new RootNavigator();
-  setActiveNavigator(navigator);
+  api.tokens.setRefreshStored(true);
+  openClients.push(api);
+  return { api, seen };
+}
+
+const noFavourites: FavouriteModels = {
+  slugs: [],
+  getSnapshot: () => [],
+  subscribe: () => () => undefined,
+  isFavourite: () => false,
+  toggle: () => undefined,
+};
+
+export type BookingHarnessOptions = {
+  language?: 'ar' | 'en';
+  scope?: Partial<AppScope>;
+  launcher?: FakeLauncher;
+};
+
+export function renderBookingScreen(
+  element: ReactElement,
+  handler: Handler,
+  options: BookingHarnessOptions = {},
+) {
+  const { api, seen } = scriptedApi(handler);
   const language = options.language ?? 'en';
   const tr = new Tr(language);
+  const navigator = new RootNavigator();
+  setActiveNavigator(navigator);
+  const launcher = options.launcher ?? createFakeLauncher();
   const scope = {
     api,
-    auth: new AuthState(api),
-    hosts: { apiBase: API_BASE, webHost: 'https://zento.test', portalHost: 'https://p.zento.test' },
-    launcher: createFakeLauncher(),
+    auth: {} as AuthState,
+    hosts: { apiBase: '', webHost: '', portalHost: '' },
+    launcher,
     tr,
     language,
     direction: language === 'ar' ? 'rtl' : 'ltr',
     appearance: 'light',
-    favourites: {
-      slugs: [],
-      getSnapshot: () => [],
-      subscribe: () => () => undefined,
-      isFavourite: () => false,
-      toggle: () => undefined,
-    },
-    branches: options.branches ?? [],
+    favourites: noFavourites,
+    branches: [],
     isSignedIn: true,
     firstName: undefined,
     supportUnread: 0,
@@ -117,18 +128,21 @@ export async function renderBooking(
     openSearchResults: jest.fn(async () => undefined),
     refreshBookings: jest.fn(),
     refreshCounts: jest.fn(async () => undefined),
+    ...options.scope,
   } as AppScope;
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <UiProvider palette={lightPalette} tr={tr} direction={scope.direction} reduceMotion>
-        <AppScopeContext.Provider value={scope}>
-          {element}
-          <NoticeHost />
-        </AppScopeContext.Provider>
-      </UiProvider>
-    </SafeAreaProvider>,
+  const tree = (current: AppScope) => (
+    <UiProvider palette={lightPalette} tr={current.tr} direction={current.direction} reduceMotion>
+      <AppScopeContext.Provider value={current}>
+        {element}
+        <NoticeHost />
+      </AppScopeContext.Provider>
+    </UiProvider>
   );
-  const at = (method: string, path: string) =>
-    calls.filter((c) => c.method === method && c.path === path);
-  return { ...view, calls, at, scope, navigator, secureStore };
+  const view = render(tree(scope));
+  /** Renders again with a changed scope (sign-in, a new refresh tick). */
+  const updateScope = (change: Partial<AppScope>) => {
+    Object.assign(scope, change);
+    view.rerender(tree({ ...scope }));
+  };
+  return { ...view, api, seen, scope, navigator, launcher, updateScope };
 }
