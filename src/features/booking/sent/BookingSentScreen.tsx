@@ -111,7 +111,11 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
         <Animated.View
           style={[styles.badge, { backgroundColor: palette.success, transform: [{ scale }] }]}
         >
-          <AppGlyph name="check" size={44} color="#FFFFFF" />
+          <AppGlyph
+            name="check"
+            size={44}
+            color={palette.isDark ? palette.background : '#FFFFFF'}
+          />
         </Animated.View>
         <AppText
           variant="headlineSmall"
