@@ -47,6 +47,7 @@ export function lazyScreen<N extends ScreenName>(
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
 const bookingScreens = () => import('./bookingScreens');
+const documentScreens = () => import('./documentScreens');
 const bookingDetailsScreens = () => import('./bookingDetailsScreens');
 const messagesScreens = () => import('./messagesScreens');
 
@@ -64,6 +65,8 @@ export const screens: ScreenRegistry = {
   bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
   rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
   bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),
+  invoice: lazyScreen(() => documentScreens().then((m) => m.InvoiceScreen)),
+  agreement: lazyScreen(() => documentScreens().then((m) => m.AgreementScreen)),
   bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
   notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
   supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),

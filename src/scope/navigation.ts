@@ -26,6 +26,10 @@ export type ScreenParams = {
   rentalTerms: { language: Language; terms: JsonObject; companyName: string };
   /** Shown in place of every screen above the shell once a booking is accepted. */
   bookingSent: { bookingId: string; code: string; offer: JsonObject; query: JsonObject };
+  /** The signed rental agreement of a booking. */
+  agreement: { bookingId: string; language: Language };
+  /** One invoice or credit note object as the invoices list gave it. */
+  invoice: { invoice: JsonObject };
   /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
   /** The customer's support conversations. */
@@ -50,6 +54,8 @@ export type ScreenResults = {
   bookingReview: undefined;
   rentalTerms: undefined;
   bookingSent: undefined;
+  agreement: undefined;
+  invoice: undefined;
   bookingDetails: undefined;
   supportThreads: undefined;
   supportThread: undefined;
