@@ -45,5 +45,7 @@ export { ProgressRing } from './ProgressRing';
 export { Checkbox } from './Checkbox';
 export { useDateTimePicker } from './dateTimePicker/useDateTimePicker';
 export type { DateTimePicker, PickRequest } from './dateTimePicker/types';
+export { useDatePicker } from './dateTimePicker/useDatePicker';
+export type { DatePicker, DatePickRequest } from './dateTimePicker/datePickerTypes';
 export { SystemBarStyle } from './SystemBarStyle';
 export type { SystemBarStyleProps } from './SystemBarStyle';
