@@ -10,10 +10,11 @@
  * lazily and are not waited for. Per run:
  *   - answer→cards: from the search answer's last byte (resource timing) to that point;
  *   - press→cards: from the click on "Find a car" to that point;
- *   - the longest main-thread task (Long Tasks API) while the list is wheeled to its end and
- *     back to its top. A run whose list did not move, or did not reach its end, is retried;
- *     after three such attempts the benchmark fails instead of reporting 0 ms.
- * Targets: median answer→cards <= 1 s; longest task while scrolling <= 200 ms in every run.
+ *   - while the list is wheeled to its end and back to its top (Long Tasks API): the count of
+ *     main-thread tasks over 50 ms, the longest, and the total blocking time (the sum of each
+ *     long task's time past 50 ms). A run whose list did not move, or did not reach its end, is
+ *     retried; after three such attempts the benchmark fails instead of reporting 0 ms.
+ * Targets: median answer→cards <= 1 s; in every run no task over 100 ms and at most 5 over 50 ms.
  *
  *   npx tsx scripts/bench/results.ts [runs=5] [--web-dir DIR] [--profile DIR]
  *
@@ -33,7 +34,9 @@ import {
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 
 const ANSWER_TARGET_MS = 1000;
-const LONG_TASK_TARGET_MS = 200;
+const LONG_TASK_TARGET_MS = 100;
+const LONG_TASK_COUNT_TARGET = 5;
+const BLOCKING_FROM_MS = 50;
 const ATTEMPTS_PER_RUN = 3;
 const WHEEL_STEP_PX = 600;
 const WHEEL_PAUSE_MS = 50;
@@ -61,6 +64,8 @@ type Run = {
   offers: number;
   cardsOnFirstScreen: number;
   longestScrollTask: number;
+  longScrollTasks: number;
+  blockingMs: number;
   scrolledPx: number;
 };
 
@@ -225,14 +230,12 @@ async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | und
   const { reachedEnd, scrolledPx } = await wheelThrough(page);
   await page.waitForTimeout(500);
   if (profilePath) writeFileSync(profilePath, await endTrace(cdp));
-  const longestScrollTask = await page.evaluate(
+  // The Long Tasks API reports only tasks over 50 ms, so every entry counts.
+  const durations = await page.evaluate(
     (since) =>
-      Math.max(
-        0,
-        ...(window as unknown as ProbedWindow).__longTasks
-          .filter((task) => task.start >= since)
-          .map((task) => task.duration),
-      ),
+      (window as unknown as ProbedWindow).__longTasks
+        .filter((task) => task.start >= since)
+        .map((task) => task.duration),
     scrollStart,
   );
   const results = page.getByTestId('screen-searchResults');
@@ -243,7 +246,9 @@ async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | und
     pressToCards: first.at - pressedAt,
     offers: first.offers,
     cardsOnFirstScreen: first.cards,
-    longestScrollTask,
+    longestScrollTask: Math.max(0, ...durations),
+    longScrollTasks: durations.filter((d) => d > BLOCKING_FROM_MS).length,
+    blockingMs: durations.reduce((sum, d) => sum + Math.max(0, d - BLOCKING_FROM_MS), 0),
     scrolledPx,
   };
   return { run, scrolled: reachedEnd && scrolledPx > 0 };
@@ -295,21 +300,28 @@ async function main() {
       console.info(
         `run ${i + 1}: answer→cards ${run.answerToCards.toFixed(0)} ms, press→cards ${run.pressToCards.toFixed(0)} ms, ` +
           `${run.offers} offers, ${run.cardsOnFirstScreen} cards on the first screen, ` +
-          `longest task while scrolling ${run.longestScrollTask.toFixed(0)} ms (${run.scrolledPx.toFixed(0)} px)`,
+          `scrolling ${run.scrolledPx.toFixed(0)} px: ${run.longScrollTasks} tasks over 50 ms, ` +
+          `longest ${run.longestScrollTask.toFixed(0)} ms, blocking ${run.blockingMs.toFixed(0)} ms`,
       );
     }
     const answer = median(runs.map((r) => r.answerToCards));
     const press = median(runs.map((r) => r.pressToCards));
     const longest = median(runs.map((r) => r.longestScrollTask));
     const worst = Math.max(...runs.map((r) => r.longestScrollTask));
+    const count = median(runs.map((r) => r.longScrollTasks));
+    const mostTasks = Math.max(...runs.map((r) => r.longScrollTasks));
+    const blocking = median(runs.map((r) => r.blockingMs));
     console.info(
       `median answer→first screen of cards painted: ${answer.toFixed(0)} ms (target <= ${ANSWER_TARGET_MS})`,
     );
     console.info(`median "Find a car"→first screen of cards painted: ${press.toFixed(0)} ms`);
     console.info(
-      `median longest main-thread task while scrolling: ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS}); worst run ${worst.toFixed(0)} ms`,
+      `scroll down and back, medians: ${count} tasks over 50 ms (target <= ${LONG_TASK_COUNT_TARGET}; most ${mostTasks}), ` +
+        `longest ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS}; worst run ${worst.toFixed(0)} ms), ` +
+        `total blocking ${blocking.toFixed(0)} ms`,
     );
-    process.exitCode = answer <= ANSWER_TARGET_MS && worst <= LONG_TASK_TARGET_MS ? 0 : 1;
+    const smooth = worst <= LONG_TASK_TARGET_MS && mostTasks <= LONG_TASK_COUNT_TARGET;
+    process.exitCode = answer <= ANSWER_TARGET_MS && smooth ? 0 : 1;
   } finally {
     await browser.close();
     await platform.stop();
