@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { Circle, Path, Svg } from './vector';
+import { GlyphDrawing } from './GlyphDrawing';
 import { useUi } from './UiContext';
 
 // Line icons on a 24-unit grid, stroked at 2 with round ends; drawn here so no icon font ships.
-type Shape =
+export type Shape =
   { d: string; filled?: boolean } | { circle: [number, number, number]; filled?: boolean };
 
 const shapes = {
@@ -234,30 +234,7 @@ export function AppGlyph({ name, size = 24, color, testID }: AppGlyphProps) {
       pointerEvents="none"
       style={{ width: size, height: size, transform: flip ? [{ scaleX: -1 }] : [] }}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {list.map((shape, index) => {
-          const paint = shape.filled
-            ? { fill: ink, stroke: 'none' }
-            : {
-                fill: 'none',
-                stroke: ink,
-                strokeWidth: 2,
-                strokeLinecap: 'round' as const,
-                strokeLinejoin: 'round' as const,
-              };
-          return 'circle' in shape ? (
-            <Circle
-              key={index}
-              cx={shape.circle[0]}
-              cy={shape.circle[1]}
-              r={shape.circle[2]}
-              {...paint}
-            />
-          ) : (
-            <Path key={index} d={shape.d} {...paint} />
-          );
-        })}
-      </Svg>
+      <GlyphDrawing shapes={list} ink={ink} size={size} />
     </View>
   );
 }

@@ -1,0 +1,34 @@
+import { Circle, Path, Svg } from './vector';
+import type { Shape } from './icons';
+
+export type GlyphDrawingProps = { shapes: readonly Shape[]; ink: string; size: number };
+
+/** An icon's shapes as vector elements. */
+export function GlyphDrawing({ shapes, ink, size }: GlyphDrawingProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {shapes.map((shape, index) => {
+        const paint = shape.filled
+          ? { fill: ink, stroke: 'none' }
+          : {
+              fill: 'none',
+              stroke: ink,
+              strokeWidth: 2,
+              strokeLinecap: 'round' as const,
+              strokeLinejoin: 'round' as const,
+            };
+        return 'circle' in shape ? (
+          <Circle
+            key={index}
+            cx={shape.circle[0]}
+            cy={shape.circle[1]}
+            r={shape.circle[2]}
+            {...paint}
+          />
+        ) : (
+          <Path key={index} d={shape.d} {...paint} />
+        );
+      })}
+    </Svg>
+  );
+}
