@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Tr } from '../../../core/tr';
 import { useUi } from '../../../ui';
-import { cardPaint, cardRow, cardTextStart } from './cardStyles';
+import { cardContainment, cardPaint, cardRow, cardTextStart } from './cardStyles';
 import { DayRateText } from './DayRateText';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';
@@ -97,7 +97,7 @@ export const OfferCard = memo(function OfferCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, borderWidth: 1, padding: 12, gap: 12 },
+  card: { borderRadius: 20, borderWidth: 1, padding: 12, gap: 12, ...cardContainment },
   body: { flex: 1, gap: 6, minWidth: 0 },
   top: { alignItems: 'flex-start' },
   names: { flex: 1, minWidth: 0 },

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { textStyle, type AppPalette } from '../../../ui';
 
 // Cards are mounted by the dozen while a list scrolls. Styles made once with StyleSheet.create
@@ -45,3 +45,11 @@ export function cardPaint(palette: AppPalette): ReturnType<typeof makePaint> {
   }
   return paint;
 }
+
+/**
+ * On the web, a card of a scrolling list is its own layout and paint island: a card mounted or
+ * a picture fading in re-lays and repaints that card, not the whole list (a third of each scroll
+ * frame here). Its own focus ring is not clipped; only what it draws inside.
+ */
+export const cardContainment: ViewStyle =
+  Platform.OS === 'web' ? ({ contain: 'layout paint' } as ViewStyle) : {};

@@ -6,7 +6,7 @@
  */
 export const resultsListTuning = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 3,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
 } as const;
