@@ -1,7 +1,5 @@
 import { Circle, Path, Svg } from './vector';
-import type { Shape } from './icons';
-
-export type GlyphDrawingProps = { shapes: readonly Shape[]; ink: string; size: number };
+import type { GlyphDrawingProps } from './glyphShape';
 
 /** An icon's shapes as vector elements. */
 export function GlyphDrawing({ shapes, ink, size }: GlyphDrawingProps) {

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { GlyphDrawing, glyphSvg } from './GlyphDrawing.web';
-import type { Shape } from './icons';
+import type { Shape } from './glyphShape';
 import { clearDom, renderInDom } from './vector/testing/renderInDom';
 
 afterEach(clearDom);

@@ -1,5 +1,4 @@
-import type { Shape } from './icons';
-import type { GlyphDrawingProps } from './GlyphDrawing';
+import type { GlyphDrawingProps, Shape } from './glyphShape';
 
 // An inline <svg> is painted afresh, shape by shape, in every frame that repaints its layer: a
 // scrolling list of cards with a few icons each spent most of each frame there. As an image the

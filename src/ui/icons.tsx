@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 import { GlyphDrawing } from './GlyphDrawing';
+import type { Shape } from './glyphShape';
 import { useUi } from './UiContext';
 
 // Line icons on a 24-unit grid, stroked at 2 with round ends; drawn here so no icon font ships.
-export type Shape =
-  { d: string; filled?: boolean } | { circle: [number, number, number]; filled?: boolean };
 
 const shapes = {
   home: [{ d: 'M3 10.5 12 3l9 7.5' }, { d: 'M5.5 9v11h13V9' }, { d: 'M10 20v-6h4v6' }],
