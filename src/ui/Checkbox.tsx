@@ -41,7 +41,7 @@ export function Checkbox({
         style={[
           styles.box,
           checked
-            ? { backgroundColor: palette.brand, borderColor: palette.brand }
+            ? { backgroundColor: palette.brandFill, borderColor: palette.brandFill }
             : { borderColor: side, backgroundColor: 'transparent' },
         ]}
       >

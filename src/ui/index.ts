@@ -10,6 +10,7 @@ export {
 } from './typography';
 export type { FontWeight, TextRole } from './typography';
 export { useDisplayFaceLoaded } from './fonts';
+export { faceWeight } from './faceWeight';
 export { UiProvider, useUi } from './UiContext';
 export type { UiDirection, UiProviderProps, UiValue } from './UiContext';
 export { clearNotices, NoticeHost, showNotice } from './notices';
@@ -43,3 +44,4 @@ export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogProps } from './ConfirmDialog';
 export { ProgressRing } from './ProgressRing';
 export { Checkbox } from './Checkbox';
+export { keyDownProps, useInertRef, useScreenFocus } from './focus';

@@ -29,7 +29,6 @@ export function MoreRow({ icon, title, value, onPress, danger, testID }: MoreRow
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}

@@ -15,7 +15,7 @@ export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: pressed ? withOpacity(palette.brand, 0.85) : palette.brand },
+        { backgroundColor: pressed ? withOpacity(palette.brandFill, 0.85) : palette.brandFill },
       ]}
     >
       <Text style={[styles.label, { color: palette.onBrand }]}>{label}</Text>

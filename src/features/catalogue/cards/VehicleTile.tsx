@@ -38,49 +38,48 @@ export const VehicleTile = memo(function VehicleTile({
 }: VehicleTileProps) {
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
+  // The favourite button sits beside the tile's own action, not inside it: one control may not
+  // hold another, for screen readers and for the keyboard.
   return (
-    <Pressable
-      testID={testID ?? 'vehicle-tile'}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        {
-          width,
+    <View style={[styles.tile, { width, borderColor: palette.border }]}>
+      <Pressable
+        testID={testID ?? 'vehicle-tile'}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={({ pressed }) => ({
           backgroundColor: pressed ? palette.surfaceMuted : palette.surface,
-          borderColor: palette.border,
-        },
-      ]}
-    >
-      <View>
-        <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
-        {badge ? (
-          <View style={[styles.badge, startEnd(isRtl, 8, undefined)]}>
-            <Text style={styles.badgeText}>{badge}</Text>
+        })}
+      >
+        <View>
+          <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
+          {badge ? (
+            <View style={[styles.badge, startEnd(isRtl, 8, undefined)]}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <AppText variant="titleSmall" numberOfLines={2} style={align}>
+            {title}
+          </AppText>
+          <AppText variant="bodySmall" numberOfLines={2} style={align}>
+            {subtitle}
+          </AppText>
+          <View style={styles.specs}>
+            <SpecChips specs={specs.slice(0, 2)} />
           </View>
-        ) : null}
-        <View style={[styles.heart, startEnd(isRtl, undefined, 0)]}>
-          <FavouriteButton
-            isFavourite={isFavourite}
-            onPress={onFavourite}
-            label={tr.t('Favourites', 'المفضلة')}
-            testID="tile-favourite"
-          />
         </View>
+      </Pressable>
+      <View style={[styles.heart, startEnd(isRtl, undefined, 0)]}>
+        <FavouriteButton
+          isFavourite={isFavourite}
+          onPress={onFavourite}
+          label={tr.t('Favourites', 'المفضلة')}
+          testID="tile-favourite"
+        />
       </View>
-      <View style={styles.body}>
-        <AppText variant="titleSmall" numberOfLines={2} style={align}>
-          {title}
-        </AppText>
-        <AppText variant="bodySmall" numberOfLines={2} style={align}>
-          {subtitle}
-        </AppText>
-        <View style={styles.specs}>
-          <SpecChips specs={specs.slice(0, 2)} />
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 

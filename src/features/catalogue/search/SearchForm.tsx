@@ -221,7 +221,7 @@ function Tile({ testID, icon, label, value, second, chevron, disabled, grow, onP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[label, value, second].filter(Boolean).join(', ')}
+      // The name comes from the texts inside, so it says what is seen.
       accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={disabled}
       onPress={onPress}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   AppText,
   BottomSheet,
-  fontFor,
+  DisplayFace,
   PrimaryButton,
   rowDirection,
   SecondaryButton,
@@ -96,7 +96,8 @@ function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSh
     request && day ? date >= dateText(request.first) && date <= dateText(request.last) : false;
   const valid = Boolean(day && clock && inRange);
   const field: CSSProperties = {
-    fontFamily: fontFor(600),
+    fontFamily: DisplayFace,
+    fontWeight: 600,
     fontSize: 17,
     height: 52,
     padding: '0 12px',

@@ -13,7 +13,6 @@ export function RentalTermsRow() {
       <Pressable
         testID="vehicle-terms"
         accessibilityRole="button"
-        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
         style={styles.head}
