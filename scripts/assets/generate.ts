@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import jpeg from 'jpeg-js';
 import { adaptiveForegroundSvg, iconSvg, wordmarkAccentSvg, wordmarkInkSvg } from './drawings';
 import { addGrain, backdropSize, backdropSvg, heroSuvSvg } from './scenes';
@@ -39,6 +40,9 @@ write('brand/zento-ink.png', png(wordmarkInkSvg()));
 write('brand/zento-accent.png', png(wordmarkAccentSvg()));
 write('splash.png', png(splashSvg()));
 write('hero-suv.png', png(heroSuvSvg()));
+// Sized for where they are drawn: the icon at up to 3x its 36 and 84 px boxes.
+write('icon/zento-icon-112.png', png(iconSvg(1024), 112));
+write('icon/zento-icon-256.png', png(iconSvg(1024), 256));
 
 const { width, height } = backdropSize;
 const backdrop = new Resvg(backdropSvg()).render();
@@ -60,3 +64,16 @@ writeFileSync(
   ),
 );
 console.log('public/index.html  splash icon');
+
+// The home hero in WebP at the widths a phone draws it at (about 340 px at 1x to 3x); the
+// device takes the widest, the web picks by pixel width.
+async function heroWebp(): Promise<void> {
+  for (const width of [480, 800, 1200]) {
+    const bytes = await sharp(png(heroSuvSvg(), width)).webp({ quality: 80 }).toBuffer();
+    write(`hero/hero-suv-${width}.webp`, bytes);
+  }
+}
+heroWebp().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

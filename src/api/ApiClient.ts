@@ -105,6 +105,8 @@ function successBody(bytes: Uint8Array): JsonObject {
 export class ApiClient {
   /** Internal: the token slots, shared with AuthState only. */
   readonly tokens: TokenSlots;
+  /** The encrypted store that holds the refresh token; the saved driver details live there too. */
+  readonly secureStore: SecureStore;
 
   private readonly apiBase: string;
   private readonly random: SecureRandom;
@@ -118,6 +120,7 @@ export class ApiClient {
 
   constructor(deps: ApiClientDeps) {
     this.apiBase = deps.apiBase.replace(/\/+$/, '');
+    this.secureStore = deps.secureStore;
     this.tokens = new TokenSlots(deps.secureStore);
     this.random = deps.random;
     this.fetchImpl = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));

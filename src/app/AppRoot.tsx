@@ -6,6 +6,7 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import { Tr } from '../core/tr';
+import { BookingsTab } from '../features/booking/list/BookingsTab';
 import { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
 import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScreen';
 import { HomeScreen } from '../features/catalogue/home/HomeScreen';
@@ -27,7 +28,6 @@ import type { UrlLauncher } from '../platform/launcher/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
-import { BookingsTabPlaceholder } from './placeholderTabs';
 import { MoreTab } from './more/MoreTab';
 import { RootController } from './RootController';
 import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
@@ -49,7 +49,12 @@ export type AppRootProps = {
 };
 
 const countNotices: RootNotices = {
-  showCountNotice: (message) => showNotice(message, { durationMs: 4000, queue: true }),
+  showCountNotice: (message, view) =>
+    showNotice(message, {
+      durationMs: 4000,
+      queue: true,
+      action: { label: (tr) => tr.t('View', 'عرض'), onPress: view },
+    }),
   clearAll: clearNotices,
 };
 
@@ -163,7 +168,7 @@ export function AppRoot(props: AppRootProps) {
                     homeFailed={state.homeFailed}
                     onRetry={() => void controller.loadHome()}
                   />,
-                  <BookingsTabPlaceholder key="bookings" />,
+                  <BookingsTab key="bookings" />,
                   <FavouritesScreen key="favourites" />,
                   <MoreTab key="more" />,
                 ]}

@@ -27,6 +27,7 @@ function makeWorld(
   const counts = { notifications: 0, support: 0, failing: false };
   const calls = { profile: 0, paths: [] as string[] };
   const notices: string[] = [];
+  const views: (() => void)[] = [];
   let signedIn = options.signedIn ?? true;
   let foreground = true;
   let profileGate: Promise<void> | undefined;
@@ -75,7 +76,10 @@ function makeWorld(
     },
     notices: {
       // Written in the language on screen when shown, as the notice host does.
-      showCountNotice: (message) => notices.push(message(root.tr)),
+      showCountNotice: (message, view) => {
+        notices.push(message(root.tr));
+        views.push(view);
+      },
       clearAll: () => undefined,
     },
     updates: { silentCheck: () => undefined, checkForUpdates: () => undefined },
@@ -93,6 +97,7 @@ function makeWorld(
     counts,
     calls,
     notices,
+    views,
     stored,
     routes,
     signIn: () => (signedIn = true),
@@ -222,6 +227,31 @@ describe('refreshCounts', () => {
       expect(world.notices).toEqual(expected);
       expect(world.root.state.notificationsUnread).toBe(notifications);
     }
+  });
+
+  it('"View" opens the feed or the support list, only while the customer is signed in', async () => {
+    const world = await started(makeWorld());
+    world.counts.notifications = 2;
+    world.counts.support = 1;
+    await world.root.refreshCounts();
+    const [viewFeed, viewSupport] = world.views;
+    viewFeed!();
+    expect(world.navigator.stack.map((entry) => entry.name)).toEqual(['notifications']);
+    const profileCalls = world.calls.profile;
+    world.navigator.back();
+    await flush();
+    // Closing the feed reads the counts again, as from the bell.
+    expect(world.calls.profile).toBe(profileCalls + 1);
+    viewSupport!();
+    expect(world.navigator.stack.map((entry) => entry.name)).toEqual(['supportThreads']);
+    world.navigator.back();
+    await flush();
+    expect(world.calls.profile).toBe(profileCalls + 1);
+
+    await world.root.signOut();
+    viewFeed!();
+    viewSupport!();
+    expect(world.navigator.depth).toBe(0);
   });
 
   it('keeps the known count when a count request fails', async () => {

@@ -223,10 +223,16 @@ export class RootController {
       const newNotifications = notifications ?? known.notificationsUnread;
       const newSupport = support ?? known.supportUnread;
       if (newNotifications > known.notificationsUnread) {
-        notices.showCountNotice((tr) => tr.t('An update on your booking', 'تحديث على حجزك'));
+        notices.showCountNotice(
+          (tr) => tr.t('An update on your booking', 'تحديث على حجزك'),
+          () => this.viewFromNotice('notifications'),
+        );
       }
       if (newSupport > known.supportUnread) {
-        notices.showCountNotice((tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'));
+        notices.showCountNotice(
+          (tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'),
+          () => this.viewFromNotice('supportThreads'),
+        );
       }
       this.update({
         firstName: readOptionalText(profile, 'firstName'),
@@ -312,6 +318,15 @@ export class RootController {
     this.update({
       currentTab: tab,
       bookingsRefreshTick: this.current.bookingsRefreshTick + (tab === 1 ? 1 : 0),
+    });
+  }
+
+  /** A count notice's "View": it opens its screen only for a customer still signed in. */
+  private viewFromNotice(screen: 'notifications' | 'supportThreads'): void {
+    if (!this.attached || !this.services.auth.isSignedIn) return;
+    void this.navigator.push(screen, {}).then(() => {
+      // As from the bell: the feed may have marked things read.
+      if (screen === 'notifications' && this.attached) void this.refreshCounts();
     });
   }
 

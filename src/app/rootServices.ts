@@ -29,8 +29,11 @@ export type RootAuth = {
 
 /** The in-app notices the root raises outside any screen. */
 export type RootNotices = {
-  /** A count notice: queued behind the one on screen, 4 seconds; written in the language shown. */
-  showCountNotice(message: (tr: Tr) => string): void;
+  /**
+   * A count notice: queued behind the one on screen, 4 seconds; written in the language shown.
+   * Its "View" action runs `view`.
+   */
+  showCountNotice(message: (tr: Tr) => string, view: () => void): void;
   /** Removes every notice on screen and waiting. */
   clearAll(): void;
 };

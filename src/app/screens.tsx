@@ -46,6 +46,8 @@ export function lazyScreen<N extends ScreenName>(
 // Fetched on first use; each group is one download (see the group modules for why).
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
+const bookingDetailsScreens = () => import('./bookingDetailsScreens');
+const messagesScreens = () => import('./messagesScreens');
 
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
@@ -58,4 +60,8 @@ export const screens: ScreenRegistry = {
   vehicle: lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
   searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
+  bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
+  notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
+  supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),
+  supportThread: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadScreen)),
 };

@@ -18,8 +18,14 @@ export type ScreenParams = {
   vehicle: { slug: string; model?: JsonObject; offer?: JsonObject; query?: JsonObject };
   /** A rental company's page, with the name the opener showed. */
   company: { id: string; name: string };
-  /** The feed of booking events; opened from the home header. */
+  /** The feed of booking events; opened from the home header, the More tab and count notices. */
   notifications: Record<string, never>;
+  /** One booking of the customer's, opened from the feed among others. */
+  bookingDetails: { id: string; language: Language };
+  /** The customer's support conversations. */
+  supportThreads: Record<string, never>;
+  /** One support conversation. */
+  supportThread: { id: string };
 };
 
 /** What each screen hands back to the one that opened it. */
@@ -35,6 +41,9 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  bookingDetails: undefined;
+  supportThreads: undefined;
+  supportThread: undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -17,6 +17,9 @@ export type ConfirmDialogProps = {
   /** Draws the confirm action in `danger` (cancelling a booking, deleting the account). */
   destructive?: boolean;
   busy?: boolean;
+  /** Extra content between the message and the actions (a note field). */
+  children?: ReactNode;
+  testID?: string;
 };
 
 /** A centred question with a confirm and a cancel action. */
@@ -30,6 +33,8 @@ export function ConfirmDialog({
   onCancel,
   destructive,
   busy,
+  children,
+  testID,
 }: ConfirmDialogProps) {
   const { palette, tr, isRtl } = useUi();
   const align = textStart(isRtl);
@@ -49,6 +54,7 @@ export function ConfirmDialog({
           accessible={false}
         />
         <View
+          testID={testID}
           accessibilityViewIsModal
           style={[styles.dialog, { backgroundColor: palette.surface }]}
         >
@@ -60,6 +66,7 @@ export function ConfirmDialog({
               {message}
             </AppText>
           ) : null}
+          {children ? <View style={styles.message}>{children}</View> : null}
           <View style={styles.actions}>
             {destructive ? (
               <DangerFill>

@@ -30,6 +30,10 @@ export type TextFieldProps = {
   /** Forces left-to-right text without autocorrection (emails, phones, codes). */
   ltr?: boolean;
   multiline?: boolean;
+  /** Height of a multi-line field in lines of text: grows from the first to the second. */
+  lines?: readonly [number, number];
+  /** Shows "typed / limit" under the field (needs `maxLength`). */
+  counter?: boolean;
   editable?: boolean;
   leading?: ReactNode;
   /** An element after the text, e.g. the show-password toggle. */
@@ -54,6 +58,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     onSubmitEditing,
     ltr,
     multiline,
+    lines,
+    counter,
     editable = true,
     leading,
     trailing,
@@ -123,6 +129,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             style={[
               styles.input,
               { color: palette.text },
+              lines
+                ? {
+                    minHeight: lines[0] * inputLine,
+                    maxHeight: lines[1] * inputLine,
+                    textAlignVertical: 'top',
+                  }
+                : null,
               ltr ? { textAlign: isRtl ? 'right' : 'left', writingDirection: 'ltr' } : align,
             ]}
           />
@@ -145,9 +158,22 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {error}
         </Text>
       ) : null}
+      {counter && maxLength !== undefined ? (
+        <Text
+          testID={testID ? `${testID}-counter` : undefined}
+          style={[
+            styles.counter,
+            { color: palette.textMuted, textAlign: isRtl ? 'left' : 'right' },
+          ]}
+        >
+          {`${value.length}/${maxLength}`}
+        </Text>
+      ) : null}
     </View>
   );
 });
+
+const inputLine = textStyles.bodyLarge.lineHeight ?? 26;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16 },
@@ -164,4 +190,5 @@ const styles = StyleSheet.create({
   floatLabel: { ...faceStyle(14, 600, 1.3) },
   input: { ...textStyles.bodyLarge, padding: 0, margin: 0, outlineStyle: 'none' } as object,
   error: { ...textStyles.bodySmall, marginTop: 4, marginHorizontal: 12 },
+  counter: { ...textStyles.bodySmall, marginTop: 4, marginHorizontal: 12, writingDirection: 'ltr' },
 });

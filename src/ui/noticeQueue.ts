@@ -4,7 +4,8 @@ import type { IconName } from './icons';
 /** A notice's text: fixed, or written in the language on screen (and again when it changes). */
 export type NoticeText = string | ((tr: Tr) => string);
 
-export type NoticeAction = { label: string; onPress: () => void };
+/** An action on the notice; its label may also follow the language on screen. */
+export type NoticeAction = { label: NoticeText; onPress: () => void };
 
 export type NoticeOptions = {
   icon?: IconName;

@@ -56,6 +56,7 @@ function NoticeView({ notice }: { notice: Notice }) {
     }).start();
   }, [appear, reduceMotion]);
   const { action } = notice;
+  const actionLabel = typeof action?.label === 'function' ? action.label(tr) : action?.label;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: 84 + (insets?.bottom ?? 0) }]}>
       <Animated.View
@@ -86,7 +87,7 @@ function NoticeView({ notice }: { notice: Notice }) {
             hitSlop={8}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: palette.brand }]}>{action.label}</Text>
+            <Text style={[styles.actionLabel, { color: palette.brand }]}>{actionLabel}</Text>
           </Pressable>
         ) : null}
       </Animated.View>

@@ -173,4 +173,14 @@ CREATE INDEX bookings_slot ON bookings(model_id, branch_id, vendor_id, pickup_at
 CREATE INDEX bookings_customer ON bookings(customer_id);
 `,
   },
+  {
+    // Counting held cars ranges over the bookings that end after the asked pickup: with the
+    // pickup as the range column every past booking of the offer was walked. The index covers
+    // the count, so no table row is read.
+    name: 'catalogue-002-held-cars-index',
+    sql: `
+DROP INDEX bookings_slot;
+CREATE INDEX bookings_held ON bookings(model_id, branch_id, vendor_id, return_at, pickup_at, status);
+`,
+  },
 ];

@@ -30,6 +30,32 @@ const OFFER_JOINS = `JOIN vendors v ON v.id = o.vendor_id
   LEFT JOIN offer_prices syp ON syp.offer_id = o.id AND syp.currency = 'SYP'
   LEFT JOIN offer_prices usd ON usd.offer_id = o.id AND usd.currency = 'USD'`;
 
+/**
+ * Offers with a free car for the query, in the recommended order: the catalogue's order of models,
+ * then the companies' order of offers. It picks and counts on narrow rows; only the chosen offers
+ * are then dressed. Materialised, so that the held-cars count runs once per offer: a flattened
+ * query ran it again for `free > 0`.
+ */
+export const SEARCH_SQL = `WITH counted AS MATERIALIZED (
+    SELECT o.id, o.fleet_size - ${HELD_CARS_SQL} AS free,
+           m.position AS model_position, o.position AS offer_position
+      FROM offers o
+      JOIN branches b ON b.id = o.branch_id
+      JOIN car_models m ON m.id = o.model_id
+     WHERE b.city = @city
+       AND (@place IS NULL OR b.name_en = @place)
+       AND (@categories IS NULL OR m.category IN (SELECT value FROM json_each(@categories)))
+       AND (@transmission IS NULL OR m.transmission = @transmission)
+       AND (@fuelType IS NULL OR m.fuel_type = @fuelType)
+       AND (@minSeats IS NULL OR m.seats >= @minSeats)
+       AND (@modelId IS NULL OR m.id = @modelId)
+       AND (@currency IS NULL OR EXISTS (
+             SELECT 1 FROM offer_prices op WHERE op.offer_id = o.id AND op.currency = @currency))
+  )
+  SELECT id, free FROM counted WHERE free > 0
+   ORDER BY model_position, offer_position
+   LIMIT @limit`;
+
 export type SlideRow = {
   picture_key: string;
   vendor_id: string | null;
@@ -76,31 +102,7 @@ export class CatalogueQueries {
       `SELECT ${OFFER_COLUMNS} FROM promo_cards c JOIN offers o ON o.id = c.offer_id ${OFFER_JOINS}
         WHERE c.kind = ? ORDER BY c.position`,
     );
-    // Recommended order: the catalogue's order of models, then the companies' order of offers.
-    // The inner query picks and counts on narrow rows; only the chosen offers are then dressed.
-    this.offers = db.prepare(
-      `WITH picked AS (
-         SELECT id, free, model_position, offer_position FROM (
-           SELECT o.id, o.fleet_size - ${HELD_CARS_SQL} AS free,
-                  m.position AS model_position, o.position AS offer_position
-             FROM offers o
-             JOIN branches b ON b.id = o.branch_id
-             JOIN car_models m ON m.id = o.model_id
-            WHERE b.city = @city
-              AND (@place IS NULL OR b.name_en = @place)
-              AND (@categories IS NULL OR m.category IN (SELECT value FROM json_each(@categories)))
-              AND (@transmission IS NULL OR m.transmission = @transmission)
-              AND (@fuelType IS NULL OR m.fuel_type = @fuelType)
-              AND (@minSeats IS NULL OR m.seats >= @minSeats)
-              AND (@modelId IS NULL OR m.id = @modelId)
-              AND (@currency IS NULL OR EXISTS (
-                    SELECT 1 FROM offer_prices op WHERE op.offer_id = o.id AND op.currency = @currency))
-         ) WHERE free > 0
-         ORDER BY model_position, offer_position
-         LIMIT @limit
-       )
-       SELECT id, free FROM picked ORDER BY model_position, offer_position`,
-    );
+    this.offers = db.prepare(SEARCH_SQL);
     this.offer = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o ${OFFER_JOINS} WHERE o.id = ?`);
   }
 

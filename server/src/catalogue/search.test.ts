@@ -1,5 +1,6 @@
 import { openCatalogueApp, type CatalogueApp } from './testCatalogue';
 import { availableCars } from './availability';
+import { SEARCH_SQL } from './queries';
 
 type Offer = {
   offerId: string;
@@ -150,6 +151,27 @@ describe('availability', () => {
     expect(availableCars(ctx.db, { ...slot, pickupAt: start, returnAt: end })).toBe(
       offered ? 1 : 0,
     );
+  });
+
+  it('counts held cars once per offer, from an index over the bookings that end after the pickup', () => {
+    // A plan that ranges over pickup_at, or reads the table, walks every past booking; a
+    // flattened query counts twice.
+    const plan = ctx.db.prepare(`EXPLAIN QUERY PLAN ${SEARCH_SQL}`).all({
+      ...Object.fromEntries(
+        ['place', 'categories', 'transmission', 'fuelType', 'minSeats', 'modelId', 'currency'].map(
+          (name) => [name, null],
+        ),
+      ),
+      city: 'Damascus',
+      pickupAt: start,
+      returnAt: end,
+      limit: 50,
+    }) as { detail: string }[];
+    const bookingSteps = plan.map((step) => step.detail).filter((d) => /\bbk\b/.test(d));
+    expect(bookingSteps).toEqual([
+      'SEARCH bk USING COVERING INDEX bookings_held ' +
+        '(model_id=? AND branch_id=? AND vendor_id=? AND return_at>?)',
+    ]);
   });
 
   it('counts held cars against the fleet, not only the first', async () => {

@@ -1,4 +1,5 @@
 import { openCatalogueApp, type CatalogueApp } from '../catalogue/testCatalogue';
+import sharp from 'sharp';
 import { escapeHtml } from './html';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -25,6 +26,34 @@ describe('car pictures', () => {
     });
     expect(again.statusCode).toBe(304);
     expect(again.rawPayload.length).toBe(0);
+  });
+
+  it('serves WebP sized for the asked width, rounded up to a listed one, with its own etag', async () => {
+    const key = 'toyota-corolla-2023-studio';
+    const png = await get(`/vehicles/${key}.png`);
+    // [asked width, served width]: never wider than the 960 px drawing.
+    const cases: [string, number][] = [
+      ['100', 160],
+      ['300', 320],
+      ['480', 480],
+      ['2000', 960],
+    ];
+    for (const [asked, served] of cases) {
+      const sized = await get(`/vehicles/${key}.png?w=${asked}`);
+      expect(sized.statusCode).toBe(200);
+      expect(sized.headers['content-type']).toBe('image/webp');
+      expect(sized.headers['cache-control']).toBe('public, max-age=31536000');
+      expect(sized.headers.etag).not.toBe(png.headers.etag);
+      expect((await sharp(sized.rawPayload).metadata()).width).toBe(served);
+      expect(sized.rawPayload.length).toBeLessThan(png.rawPayload.length);
+      const again = await get(`/vehicles/${key}.png?w=${asked}`, {
+        'if-none-match': String(sized.headers.etag),
+      });
+      expect(again.statusCode).toBe(304);
+    }
+    for (const bad of ['0', '-5', '1.5', 'wide', '99999']) {
+      expect((await get(`/vehicles/${key}.png?w=${bad}`)).statusCode).toBe(422);
+    }
   });
 
   it.each([

@@ -22,6 +22,7 @@ function setup(options: { signedIn: boolean; profile?: Profile | Error; language
       : Promise.resolve(options.profile ?? {}),
   );
   const language = options.language ?? 'en';
+  const refreshCounts = jest.fn(async () => undefined);
   const scopeFor = (signedIn: boolean) =>
     ({
       auth: { loadProfile } as unknown as AuthState,
@@ -43,6 +44,7 @@ function setup(options: { signedIn: boolean; profile?: Profile | Error; language
       requestSignIn: jest.fn(async () => true),
       signOut: jest.fn(async () => undefined),
       selectTab: jest.fn(),
+      refreshCounts,
     }) as unknown as AppScope;
   const tree = (scope: AppScope) => (
     <UiProvider palette={lightPalette} tr={scope.tr} direction={scope.direction} reduceMotion>
@@ -58,6 +60,7 @@ function setup(options: { signedIn: boolean; profile?: Profile | Error; language
     launcher,
     navigator,
     loadProfile,
+    refreshCounts,
     signIn: () => view.rerender(tree(scopeFor(true))),
     rerender: () => view.rerender(tree(scopeFor(options.signedIn))),
   };
@@ -136,5 +139,23 @@ describe('More tab', () => {
     });
     fireEvent.press(screen.getByTestId('more-sign-out'));
     expect(scope.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('message rows: counts only from 1; the feed refreshes the counts when it closes', async () => {
+    const { navigator, refreshCounts } = setup({ signedIn: true, profile: {} });
+    await flush();
+    // Unread notifications 0, support 12.
+    expect(screen.getByTestId('more-notifications').props.accessibilityLabel).toBe('Notifications');
+    expect(screen.getByTestId('more-support').props.accessibilityLabel).toBe('Support, 12');
+    fireEvent.press(screen.getByTestId('more-notifications'));
+    await flush();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['notifications']);
+    await act(async () => void navigator.back());
+    expect(refreshCounts).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('more-support'));
+    await flush();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['supportThreads']);
+    await act(async () => void navigator.back());
+    expect(refreshCounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legalPageUrl, portalSignInUrl } from '../../features/account/register/legalPages';
+import { openNotifications, openSupport } from '../../features/messages/openMessages';
 import { AppText, PageHeading, textStart, usePageMargin, useUi } from '../../ui';
 import { useAppScope } from '../../scope/AppScope';
 import { push } from '../../scope/navigation';
@@ -67,6 +68,20 @@ export function MoreTab() {
               onPress={() => void push('phoneVerification', { language })}
             />
           ) : null}
+          <MoreRow
+            testID="more-notifications"
+            icon="bell"
+            title={tr.t('Notifications', 'الإشعارات')}
+            value={unreadValue(scope.notificationsUnread)}
+            onPress={() => void openNotifications(scope)}
+          />
+          <MoreRow
+            testID="more-support"
+            icon="chat"
+            title={tr.t('Support', 'الدعم')}
+            value={unreadValue(scope.supportUnread)}
+            onPress={() => void openSupport(scope)}
+          />
         </Section>
       ) : null}
       <Section title={tr.t('Settings', 'الإعدادات')}>
@@ -131,6 +146,11 @@ export function MoreTab() {
       ) : null}
     </ScrollView>
   );
+}
+
+/** A count shown at the row's end only when something is unread. */
+function unreadValue(count: number): string | undefined {
+  return count >= 1 ? String(count) : undefined;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

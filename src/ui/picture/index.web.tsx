@@ -12,6 +12,7 @@ export function Picture({
   source,
   contentFit = 'cover',
   contentPosition,
+  priority,
   onLoad,
   onError,
   style,
@@ -29,7 +30,8 @@ export function Picture({
       {uri === undefined ? null : (
         <img
           // `loading` before `src`, so the browser knows the picture may wait.
-          loading="lazy"
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           decoding="async"
           draggable={false}
           alt={accessible === false ? '' : (accessibilityLabel ?? '')}

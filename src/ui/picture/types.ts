@@ -22,6 +22,11 @@ export type PictureProps = {
   transition?: number;
   /** Decode at the drawn size rather than the file's (device only). */
   allowDownscaling?: boolean;
+  /**
+   * `high` for a picture the first frame shows: fetched at once and ahead of others. Others
+   * load when they come near the screen on the web.
+   */
+  priority?: 'low' | 'normal' | 'high';
   onLoad?: () => void;
   onError?: () => void;
   style?: StyleProp<ImageStyle>;

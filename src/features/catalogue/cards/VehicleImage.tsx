@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useOptionalAppScope } from '../../../scope/AppScope';
 import { AppGlyph, Picture, useUi } from '../../../ui';
 import { cardPaint } from './cardStyles';
-import { decodeWidth, vehicleImageUrl } from './imageKeys';
+import { decodeWidth, sizedPictureUrl, vehicleImageUrl } from './imageKeys';
 import { PictureFade } from './PictureFade';
 
 export type VehicleImageProps = {
@@ -86,7 +86,11 @@ function CarPicture({ url, width, height, placeholderColour }: CarPictureProps) 
     () => (
       <Picture
         testID="vehicle-image"
-        source={{ uri: url, width: decodePx, height: Math.round((decodePx * 2) / 3) }}
+        source={{
+          uri: sizedPictureUrl(url, decodePx),
+          width: decodePx,
+          height: Math.round((decodePx * 2) / 3),
+        }}
         contentFit="contain"
         allowDownscaling
         accessibilityIgnoresInvertColors
@@ -98,6 +102,8 @@ function CarPicture({ url, width, height, placeholderColour }: CarPictureProps) 
     [url, decodePx],
   );
   if (state === 'failed') return <Placeholder height={height} colour={placeholderColour} />;
+  // The address depends on the width: asking before the box is measured would fetch twice.
+  if (width === undefined) return null;
   return (
     <PictureFade shown={state !== 'loading'} animate={state === 'faded'}>
       {image}

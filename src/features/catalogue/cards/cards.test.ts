@@ -1,6 +1,12 @@
 import { Tr } from '../../../core/tr';
 import { selectedShortcutKey } from './categoryShortcuts';
-import { decodeWidth, firstImageKey, validImageKeys, vehicleImageUrl } from './imageKeys';
+import {
+  decodeWidth,
+  firstImageKey,
+  sizedPictureUrl,
+  validImageKeys,
+  vehicleImageUrl,
+} from './imageKeys';
 import { categoryLabel, fuelLabel, transmissionLabel } from './labels';
 import { offerDayRate, offerSpecs, offerSubtitle, offerTitle } from './offer';
 
@@ -41,6 +47,17 @@ describe('image keys', () => {
     [Infinity, 1, 400],
   ])('decodes %p px at ratio %p as %p px', (width, ratio, expected) => {
     expect(decodeWidth(width, ratio)).toBe(expected);
+  });
+
+  it.each<[string, number, string]>([
+    ['https://zento.sy/vehicles/a.png', 348, 'https://zento.sy/vehicles/a.png?w=480'],
+    ['https://zento.sy/vehicles/a.png', 320, 'https://zento.sy/vehicles/a.png?w=320'],
+    ['https://zento.sy/vehicles/a.png', 100, 'https://zento.sy/vehicles/a.png?w=160'],
+    ['https://zento.sy/vehicles/a.png', 5000, 'https://zento.sy/vehicles/a.png?w=1600'],
+    ['https://zento.sy/vehicles/a.png', Number.NaN, 'https://zento.sy/vehicles/a.png?w=480'],
+    ['/api/v1/hero-images/x?v=2', 700, '/api/v1/hero-images/x?v=2&w=960'],
+  ])('asks for %s at %p device px as %s', (url, pixels, expected) => {
+    expect(sizedPictureUrl(url, pixels)).toBe(expected);
   });
 });
 

@@ -29,3 +29,17 @@ export function decodeWidth(layoutWidth: number | undefined, pixelRatio: number)
       : fallbackWidth;
   return Math.round(Math.min(1400, Math.max(200, width * pixelRatio)));
 }
+
+/** The widths the platform serves pictures at (WebP); a box takes the next one up. */
+export const PICTURE_WIDTHS = [160, 240, 320, 480, 640, 960, 1280, 1600] as const;
+
+/**
+ * A picture's address for a box of `pixels` device pixels across: the platform sends a WebP of
+ * the next listed width up instead of the full drawing. Snapping keeps one address per size
+ * step, so screens of near widths share the cached file.
+ */
+export function sizedPictureUrl(url: string, pixels: number): string {
+  const wanted = Number.isFinite(pixels) && pixels > 0 ? pixels : fallbackWidth;
+  const width = PICTURE_WIDTHS.find((listed) => listed >= wanted) ?? PICTURE_WIDTHS.at(-1)!;
+  return `${url}${url.includes('?') ? '&' : '?'}w=${width}`;
+}

@@ -57,7 +57,7 @@ export function CompanyOffersStrip({
             }}
             style={[styles.banner, { width, height }]}
           >
-            <SlidePicture uri={slideImageUrl(apiBase, slide)} />
+            <SlidePicture uri={slideImageUrl(apiBase, slide)} width={width} />
             <View
               style={[
                 styles.pill,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import {
@@ -36,6 +36,15 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
   const [playing, setPlaying] = useState(true);
   const pager = useRef<PagerHandle>(null);
   const pageHeight = (width * 5) / 4;
+  // Slides get their picture when they are shown or next in turn, not all at start; once
+  // fetched they keep it.
+  const [reached, setReached] = useState(() => new Set([0, wrapIndex(1, count)]));
+  useEffect(() => {
+    const next = wrapIndex(current + 1, count);
+    setReached((seen) =>
+      seen.has(current) && seen.has(next) ? seen : new Set([...seen, current, next]),
+    );
+  }, [current, count]);
 
   const goTo = (index: number) => {
     const target = wrapIndex(index, count);
@@ -70,7 +79,9 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
               slide={slides[index] ?? {}}
               hidden={index !== current}
               label={slideLabel(index)}
-              uri={slideImageUrl(apiBase, slides[index] ?? {})}
+              uri={reached.has(index) ? slideImageUrl(apiBase, slides[index] ?? {}) : undefined}
+              width={width}
+              first={index === 0}
               onOpenCompany={onOpenCompany}
             />
           )}
@@ -110,10 +121,12 @@ type HeroSlideProps = {
   hidden: boolean;
   label: string;
   uri: string | undefined;
+  width: number;
+  first: boolean;
   onOpenCompany: (id: string, name: string) => void;
 };
 
-function HeroSlide({ slide, hidden, label, uri, onOpenCompany }: HeroSlideProps) {
+function HeroSlide({ slide, hidden, label, uri, width, first, onOpenCompany }: HeroSlideProps) {
   const { palette, tr, isRtl } = useUi();
   const company = readObject(slide, 'company');
   const ref = useInertRef(hidden);
@@ -126,7 +139,7 @@ function HeroSlide({ slide, hidden, label, uri, onOpenCompany }: HeroSlideProps)
       aria-label={label}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      <SlidePicture uri={uri} />
+      <SlidePicture uri={uri} width={width} first={first} />
       {company ? (
         <Pressable
           accessibilityRole="button"

@@ -1,8 +1,21 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Defs, Ellipse, LinearGradient, RadialGradient, Rect, Stop, Svg } from '../../../ui/vector';
 import { AppText, Picture, textStart, useUi } from '../../../ui';
 
-import heroPicture from '../../../../assets/hero-suv.png';
+import hero480 from '../../../../assets/hero/hero-suv-480.webp';
+import hero800 from '../../../../assets/hero/hero-suv-800.webp';
+import hero1200 from '../../../../assets/hero/hero-suv-1200.webp';
+
+const heroFiles = [
+  { width: 480, source: hero480 },
+  { width: 800, source: hero800 },
+  { width: 1200, source: hero1200 },
+] as const;
+
+/** The narrowest hero file at least `pixels` wide; the widest when none is. */
+export function heroSourceFor(pixels: number): number {
+  return (heroFiles.find((file) => file.width >= pixels) ?? heroFiles[2]).source;
+}
 
 /** The picture band's height: 0.52 of the screen width, kept within 170..260. */
 export function heroBandHeight(screenWidth: number): number {
@@ -51,7 +64,9 @@ export function StaticHero() {
           <Ellipse cx="50%" cy={band - 18} rx="38%" ry={14} fill="url(#heroShadow)" />
         </Svg>
         <Picture
-          source={heroPicture}
+          // Drawn across the card less its side margins.
+          source={heroSourceFor((width - 24) * PixelRatio.get())}
+          priority="high"
           contentFit="contain"
           contentPosition="bottom"
           accessible

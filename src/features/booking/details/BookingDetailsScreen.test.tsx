@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { JsonObject } from '../../../core/json';
+import { createFakeLauncher } from '../../../platform/launcher/fake';
+import type { PickRequest } from '../../catalogue/search/dateTimePickerTypes';
+import {
+  closeBookingHarness,
+  renderBookingScreen,
+  Reply,
+  type Answer,
+  type SeenRequest,
+} from '../testing/bookingHarness';
+import { BookingDetailsScreen } from './BookingDetailsScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockPick = jest.fn<Promise<unknown>, [PickRequest]>();
+jest.mock('../../catalogue/search/useDateTimePicker', () => ({
+  useDateTimePicker: () => ({ pick: mockPick, element: null }),
+}));
+
+afterEach(() => {
+  closeBookingHarness();
+  mockPick.mockReset();
+});
+
+const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+
+function booking(status: string, extra: JsonObject = {}): JsonObject {
+  return {
+    code: 'ZEN-4821',
+    status,
+    modelName: 'Kia Rio',
+    vendorName: { ar: 'شام درايف', en: 'Sham Drive' },
+    branchName: { ar: 'المزة', en: 'Mazzeh' },
+    branchAddress: 'Mezzeh Highway 12',
+    pickupAt: '2026-10-03T06:00:00.000Z',
+    returnAt: '2026-10-06T06:00:00.000Z',
+    currency: 'SYP',
+    price: { total: '250000', deposit: '100000' },
+    createdAt: '2026-09-20T10:15:00.000Z',
+    ...extra,
+  };
+}
+
+type Route = (request: SeenRequest) => Answer | Promise<Answer> | undefined;
+
+/** Opens the screen on booking "b 1"; the booking answers come one after another. */
+function open(
+  bookings: JsonObject[],
+  routes: Route = () => undefined,
+  launcher = createFakeLauncher(),
+) {
+  const queue = [...bookings];
+  const close = jest.fn();
+  const harness = renderBookingScreen(
+    <BookingDetailsScreen params={{ id: 'b 1', language: 'en' }} close={close} />,
+    (request) => {
+      const routed = routes(request);
+      if (routed !== undefined) return routed;
+      if (request.method === 'GET' && request.path === '/bookings/b%201') {
+        return queue.length > 1 ? queue.shift()! : queue[0]!;
+      }
+      return new Reply(404);
+    },
+    { launcher },
+  );
+  return { ...harness, close };
+}
+
+const posts = (seen: SeenRequest[], suffix: string) =>
+  seen.filter((request) => request.method === 'POST' && request.path.endsWith(suffix));
+
+describe('BookingDetailsScreen', () => {
+  it('shows the booking: reference, previous one, car, company, branch, dates, price, record', async () => {
+    open([booking('CONFIRMED', { previousCode: 'ZEN-4000' })]);
+    expect(await screen.findByText('Kia Rio')).toBeTruthy();
+    expect(screen.getByText('Previous reference \u2066ZEN-4000\u2069')).toBeTruthy();
+    expect(screen.getByText('Sham Drive')).toBeTruthy();
+    expect(screen.getByText('Mazzeh · Mezzeh Highway 12')).toBeTruthy();
+    expect(screen.getByTestId('details-pickup').props.children).toBe(
+      'Saturday, 3 October 2026\n9:00\u00a0AM',
+    );
+    // 250000 and 100000 minor units of SYP.
+    const amounts = screen.getAllByTestId('amount').map((cell) =>
+      within(cell)
+        .getAllByText(/./)
+        .map((part) => part.props.children)
+        .join(' '),
+    );
+    expect(amounts).toEqual(['SYP 2,500', 'SYP 1,000', 'SYP 3,500']);
+    expect(screen.getByText('Booking created')).toBeTruthy();
+    expect(screen.queryByText('Booking confirmed')).toBeNull();
+    expect(
+      screen.getByText(
+        'This booking predates the rental agreement, so there is no signed contract for it.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('cancels after the confirmation with a fresh key, tells the list and shows the new status', async () => {
+    const refreshBookings = jest.fn();
+    const { seen, scope } = open([booking('CONFIRMED'), booking('CANCELLED')], (request) =>
+      request.path.endsWith('/cancel') ? { status: 'CANCELLED' } : undefined,
+    );
+    scope.refreshBookings = refreshBookings;
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    const dialog = screen.getByTestId('cancel-dialog');
+    fireEvent.press(within(dialog).getByText('Keep booking'));
+    expect(posts(seen, '/cancel')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('details-cancel'));
+    fireEvent.press(within(screen.getByTestId('cancel-dialog')).getByText('Cancel booking'));
+    expect(await screen.findByText('The booking was cancelled.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('details-status')).toHaveTextContent('Cancelled'),
+    );
+    const [cancel] = posts(seen, '/cancel');
+    expect(cancel!.path).toBe('/bookings/b%201/cancel');
+    expect(cancel!.body!.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(refreshBookings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('details-cancel')).toBeNull();
+  });
+
+  it('repeats an attempt whose answer was lost under its key; a refused one gets a new key', async () => {
+    const answers: Answer[] = ['network-failure', new Reply(409, { error: 'x' }), {}];
+    const { seen } = open(
+      [booking('CONFIRMED'), booking('CONFIRMED'), booking('CANCELLED')],
+      (request) => (request.path.endsWith('/cancel') ? answers.shift() : undefined),
+    );
+    const press = async () => {
+      fireEvent.press(await screen.findByTestId('details-cancel'));
+      fireEvent.press(within(screen.getByTestId('cancel-dialog')).getByText('Cancel booking'));
+      await waitFor(() =>
+        expect(screen.getByTestId('details-cancel').props.accessibilityState.busy).toBe(false),
+      );
+    };
+    const failure = 'The booking could not be cancelled. Refresh and try again.';
+    await press();
+    expect(screen.getByText(failure)).toBeTruthy();
+    await press();
+    expect(screen.getByText(failure)).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('details-cancel'));
+    fireEvent.press(within(screen.getByTestId('cancel-dialog')).getByText('Cancel booking'));
+    expect(await screen.findByText('The booking was cancelled.')).toBeTruthy();
+    const keys = posts(seen, '/cancel').map((request) => request.body!.idempotencyKey);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    // A failed cancel does not reload the booking.
+    expect(seen.filter((r) => r.method === 'GET' && r.path === '/bookings/b%201')).toHaveLength(2);
+  });
+
+  it.each([
+    ['with a number', { phone: ' +963 11 222 3333 ' }, true],
+    ['with a blank number', { phone: '   ' }, false],
+    ['without a pickup place', undefined, false],
+  ])('a car assigned shows the branch card %s', async (_name, pickupPlace, callable) => {
+    const launcher = createFakeLauncher(false);
+    open([booking('VEHICLE_ASSIGNED', pickupPlace ? { pickupPlace } : {})], undefined, launcher);
+    const card = await screen.findByTestId('branch-cancel-card');
+    expect(screen.queryByTestId('details-cancel')).toBeNull();
+    expect(within(card).getByText('Mazzeh · Mezzeh Highway 12')).toBeTruthy();
+    if (!callable) {
+      expect(within(card).queryByTestId('branch-phone')).toBeNull();
+      expect(within(card).queryByTestId('branch-call')).toBeNull();
+      return;
+    }
+    expect(within(card).getByTestId('branch-phone')).toHaveTextContent(
+      '\u2066+963 11 222 3333\u2069',
+    );
+    await act(async () => fireEvent.press(within(card).getByTestId('branch-call')));
+    expect(launcher.opened).toEqual([{ kind: 'call', url: '+963 11 222 3333' }]);
+    expect(
+      await screen.findByText('Could not start the call. The number is shown above.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['COMPLETED', {}],
+    ['ACTIVE', { returnAt: undefined }],
+    ['ACTIVE', { returnAt: 'soon' }],
+  ])('%s %p offers no action', async (status, extra) => {
+    open([booking(status, extra)]);
+    expect(await screen.findByText('Kia Rio')).toBeTruthy();
+    expect(screen.queryByTestId('details-actions')).toBeNull();
+  });
+
+  it('an early return after the booked return says so without opening the picker', async () => {
+    open([booking('ACTIVE', { returnAt: hoursFromNow(-1) })], (request) =>
+      request.path.endsWith('/early-return') ? {} : undefined,
+    );
+    fireEvent.press(await screen.findByTestId('early-return-choose'));
+    expect(await screen.findByText('Pick a time between now and the booked return.')).toBeTruthy();
+    expect(mockPick).not.toHaveBeenCalled();
+  });
+
+  it('sends the picked time in UTC, leaves out a blank note and shows the new request', async () => {
+    const returnAt = hoursFromNow(72);
+    let current: JsonObject = {};
+    const sent: Answer[] = [new Reply(422, { error: 'time_outside' }), {}];
+    const { seen } = open(
+      [booking('ACTIVE', { returnAt, timezone: 'Asia/Damascus' })],
+      (request) => {
+        if (!request.path.endsWith('/early-return')) return undefined;
+        if (request.method === 'GET') return current;
+        current = {
+          earlyReturn: { requestedReturnAt: '2030-01-02T07:30:00.000Z', note: 'Fuel full' },
+        };
+        return sent.shift();
+      },
+    );
+    // 2030-01-02 10:30 in Damascus (UTC+3) is 07:30 UTC.
+    mockPick.mockResolvedValue({ year: 2030, month: 1, day: 2, hour: 10, minute: 30 });
+    const send = async (note: string) => {
+      fireEvent.press(await screen.findByTestId('early-return-choose'));
+      const dialog = await screen.findByTestId('early-return-dialog');
+      expect(within(dialog).getByText('Wednesday, 2 January 2030 · 10:30\u00a0AM')).toBeTruthy();
+      fireEvent.changeText(within(dialog).getByTestId('early-return-note'), note);
+      fireEvent.press(within(dialog).getByText('Send to the branch'));
+    };
+    await send('   ');
+    expect(await screen.findByText('Pick a time between now and the booked return.')).toBeTruthy();
+    await send(`  ${'x'.repeat(600)}`);
+    expect(await screen.findByText('The branch has your request.')).toBeTruthy();
+    expect(await screen.findByText('Fuel full')).toBeTruthy();
+
+    const [blank, long] = posts(seen, '/early-return');
+    expect(blank!.body).toEqual({ returnAt: '2030-01-02T07:30:00.000Z' });
+    expect(long!.body).toEqual({ returnAt: '2030-01-02T07:30:00.000Z', note: 'x'.repeat(498) });
+    const request = mockPick.mock.calls[0]![0];
+    const lastDay = new Date(Date.parse(returnAt) + 3 * 3_600_000);
+    expect(request.last).toMatchObject({
+      year: lastDay.getUTCFullYear(),
+      month: lastDay.getUTCMonth() + 1,
+      day: lastDay.getUTCDate(),
+    });
+  });
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ProgressRing, faceStyle, withOpacity, useUi } from '../../../ui';
+
+export type CancelButtonProps = { label: string; onPress: () => void; busy: boolean };
+
+/** The outlined button in `danger` that starts a cancellation. */
+export function CancelButton({ label, onPress, busy }: CancelButtonProps) {
+  const { palette } = useUi();
+  return (
+    <Pressable
+      testID="details-cancel"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderColor: palette.danger,
+          backgroundColor: pressed ? withOpacity(palette.danger, 0.08) : 'transparent',
+        },
+      ]}
+    >
+      {busy ? (
+        <ProgressRing size={22} strokeWidth={2.5} color={palette.danger} />
+      ) : (
+        <Text style={[styles.label, { color: palette.danger }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    alignSelf: 'stretch',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  label: faceStyle(16, 700, 1.45),
+});

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ApiClient } from '../../../api/ApiClient';
+import { fromBranchTime, toBranchTime } from '../../../core/zones';
+import type { Tr } from '../../../core/tr';
+import {
+  AppText,
+  Card,
+  ConfirmDialog,
+  SecondaryButton,
+  TextField,
+  textStart,
+  useUi,
+} from '../../../ui';
+import type { DateTimePicker } from '../../catalogue/search/dateTimePickerTypes';
+import { instantText } from './bookingView';
+import {
+  EARLY_RETURN_NOTE_MAX,
+  earlyReturnFailure,
+  fetchEarlyReturn,
+  outsideWindowMessage,
+  sendEarlyReturn,
+  type EarlyReturnRequest,
+} from './earlyReturn';
+
+export type EarlyReturnCardProps = {
+  api: ApiClient;
+  bookingId: string;
+  /** The booked return. */
+  returnAt: Date;
+  timezone: string | undefined;
+  tr: Tr;
+  picker: DateTimePicker;
+};
+
+type RequestLoad =
+  { state: 'pending' | 'failed' } | { state: 'done'; request?: EarlyReturnRequest };
+
+type NoteAsk = { title: string; answer: (send: boolean) => void };
+
+/** Asking the branch to take the car back before the booked return, while it is on rental. */
+export function EarlyReturnCard({
+  api,
+  bookingId,
+  returnAt,
+  timezone,
+  tr,
+  picker,
+}: EarlyReturnCardProps) {
+  const { palette, isRtl } = useUi();
+  const align = textStart(isRtl);
+  const [load, setLoad] = useState<RequestLoad>({ state: 'pending' });
+  const [sending, setSending] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [ask, setAsk] = useState<NoteAsk | undefined>(undefined);
+  const [note, setNote] = useState('');
+  const shown = useRef(true);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loadRequest = useCallback(() => {
+    const mine = ++generation.current;
+    setLoad({ state: 'pending' });
+    fetchEarlyReturn(api, bookingId).then(
+      (request) => {
+        if (shown.current && generation.current === mine) setLoad({ state: 'done', request });
+      },
+      () => {
+        if (shown.current && generation.current === mine) setLoad({ state: 'failed' });
+      },
+    );
+  }, [api, bookingId]);
+
+  useEffect(loadRequest, [loadRequest]);
+
+  const askNote = (title: string) =>
+    new Promise<boolean>((resolve) => {
+      setNote('');
+      setAsk({
+        title,
+        answer: (send) => {
+          setAsk(undefined);
+          resolve(send);
+        },
+      });
+    });
+
+  const choose = async () => {
+    const now = new Date();
+    if (returnAt.getTime() <= now.getTime()) {
+      setMessage(outsideWindowMessage(tr));
+      return;
+    }
+    const today = toBranchTime(now, timezone);
+    const lastDay = toBranchTime(returnAt, timezone);
+    const picked = await picker.pick({
+      tr,
+      title: tr.t('Choose when to return', 'اختر موعد الإرجاع'),
+      first: { year: today.year, month: today.month, day: today.day, hour: 0, minute: 0 },
+      last: { year: lastDay.year, month: lastDay.month, day: lastDay.day, hour: 0, minute: 0 },
+      initial: { year: today.year, month: today.month, day: today.day, hour: 0, minute: 0 },
+      time: { hour: today.hour, minute: today.minute },
+    });
+    if (!picked || !shown.current) return;
+    // Left to the server: a time before now today, or past the booked return on its day.
+    const requested = fromBranchTime(picked, timezone);
+    const send = await askNote(instantText(requested.toISOString(), tr.language, timezone));
+    if (!send || !shown.current) return;
+    setSending(true);
+    setMessage(undefined);
+    try {
+      await sendEarlyReturn(api, bookingId, requested, noteRef.current);
+      if (!shown.current) return;
+      setMessage(tr.t('The branch has your request.', 'وصل طلبك للفرع.'));
+      loadRequest();
+    } catch (error) {
+      if (shown.current) setMessage(earlyReturnFailure(error, tr));
+    } finally {
+      if (shown.current) setSending(false);
+    }
+  };
+
+  // The note is read when the dialog answers, after the last keystroke's render.
+  const noteRef = useRef(note);
+  noteRef.current = note;
+
+  const request = load.state === 'done' ? load.request : undefined;
+  return (
+    <Card testID="early-return-card" style={styles.card}>
+      <AppText variant="titleMedium" accessibilityRole="header" style={align}>
+        {tr.t('Return the car early', 'إرجاع السيارة قبل الموعد')}
+      </AppText>
+      {request ? (
+        <View testID="early-return-request" style={styles.request}>
+          <AppText variant="bodySmall" style={align}>
+            {tr.t('You asked to return it at', 'طلبت الإرجاع في')}
+          </AppText>
+          <AppText variant="titleSmall" style={align}>
+            {instantText(request.requestedReturnAt, tr.language, timezone)}
+          </AppText>
+          {request.note !== '' ? (
+            <AppText variant="bodyMedium" style={align}>
+              {request.note}
+            </AppText>
+          ) : null}
+          <AppText variant="bodySmall" style={align}>
+            {tr.t(
+              'To change the time, send a new request; the newest one counts.',
+              'لتغيير الموعد أرسل طلباً جديداً، والأحدث هو المعتمد.',
+            )}
+          </AppText>
+        </View>
+      ) : null}
+      <SecondaryButton
+        testID="early-return-choose"
+        label={tr.t('Choose when to return', 'اختر موعد الإرجاع')}
+        icon="clock"
+        disabled={sending}
+        busy={sending}
+        onPress={() => void choose()}
+      />
+      <AppText variant="bodySmall" style={align}>
+        {tr.t(
+          'At the counter the company decides whether the price stays or the unused days are refunded.',
+          'تقرّر الشركة عند الاستلام إن كان السعر يبقى كما هو أو يُردّ لك فرق الأيام.',
+        )}
+      </AppText>
+      {message ? (
+        <AppText
+          testID="early-return-message"
+          variant="bodyMedium"
+          accessibilityRole="alert"
+          style={[align, { color: palette.brandText }]}
+        >
+          {message}
+        </AppText>
+      ) : null}
+      <ConfirmDialog
+        testID="early-return-dialog"
+        visible={ask !== undefined}
+        title={ask?.title ?? ''}
+        confirmLabel={tr.t('Send to the branch', 'أرسل الطلب للفرع')}
+        cancelLabel={tr.t('Close', 'إغلاق')}
+        onConfirm={() => ask?.answer(true)}
+        onCancel={() => ask?.answer(false)}
+      >
+        <TextField
+          testID="early-return-note"
+          label={tr.t('Note to the branch (optional)', 'ملاحظة للفرع (اختياري)')}
+          value={note}
+          onChangeText={(text) => setNote(text.slice(0, EARLY_RETURN_NOTE_MAX))}
+          maxLength={EARLY_RETURN_NOTE_MAX}
+          multiline
+        />
+      </ConfirmDialog>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  request: { gap: 4 },
+});

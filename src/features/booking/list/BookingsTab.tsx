@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Tr } from '../../../core/tr';
+import { useAppScope } from '../../../scope/AppScope';
+import { push } from '../../../scope/navigation';
+import {
+  AppText,
+  MessageBlock,
+  PageHeading,
+  SkeletonBox,
+  rowDirection,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { bookingTabLabel, bookingTabs, type BookingTab } from '../status';
+import { BookingRow } from './BookingRow';
+import { splitByTab, type BookingListItem } from './fetchBookings';
+import { useBookingsLoad } from './useBookingsLoad';
+
+const rowGap = 12;
+
+/** The Bookings tab of the shell: the customer's bookings under Upcoming, Past and Cancelled. */
+export function BookingsTab() {
+  const scope = useAppScope();
+  const { tr } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const { isSignedIn, bookingsRefreshTick, api, requestSignIn } = scope;
+  const { load, reload } = useBookingsLoad(api, isSignedIn, bookingsRefreshTick);
+  const [selected, setSelected] = useState(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const signedIn = useRef(isSignedIn);
+  signedIn.current = isSignedIn;
+
+  const open = useCallback(
+    (id: string) => {
+      void push('bookingDetails', { id, language: tr.isArabic ? 'ar' : 'en' }).then(() => {
+        // A cancellation or an early return there shows here at once.
+        if (shown.current && signedIn.current) void reload();
+      });
+    },
+    [tr, reload],
+  );
+
+  if (!isSignedIn) {
+    return (
+      <View testID="bookings-tab" style={[styles.fill, { paddingTop: insets.top + 16 }]}>
+        <View style={{ paddingHorizontal: margin }}>
+          <PageHeading title={tr.t('Bookings', 'حجوزاتي')} />
+        </View>
+        <MessageBlock
+          icon="calendar"
+          title={tr.t('Sign in to view your bookings', 'سجّل الدخول لعرض حجوزاتك')}
+          action={{
+            label: tr.t('Sign in', 'تسجيل الدخول'),
+            onPress: () => void requestSignIn(),
+          }}
+        />
+      </View>
+    );
+  }
+
+  let body;
+  if (load.state === 'done') {
+    body = (
+      <BookingPages
+        items={load.items}
+        tr={tr}
+        selected={selected}
+        onSelect={setSelected}
+        onOpen={open}
+        onRefresh={reload}
+      />
+    );
+  } else if (load.state === 'failed') {
+    body = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: () => void reload() }}
+      />
+    );
+  } else {
+    body = (
+      <View testID="bookings-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>
+        {[0, 1, 2].map((index) => (
+          <SkeletonBox key={index} height={104} radius={20} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="bookings-tab" style={[styles.fill, { paddingTop: insets.top + 16 }]}>
+      <View style={{ paddingHorizontal: margin }}>
+        <PageHeading title={tr.t('Bookings', 'حجوزاتي')} />
+      </View>
+      <TabStrip tr={tr} selected={selected} onSelect={setSelected} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+function TabStrip({
+  tr,
+  selected,
+  onSelect,
+}: {
+  tr: Tr;
+  selected: number;
+  onSelect: (tab: number) => void;
+}) {
+  const { palette, isRtl } = useUi();
+  const margin = usePageMargin();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.strip,
+        rowDirection(isRtl),
+        { marginHorizontal: margin, borderBottomColor: palette.border },
+      ]}
+    >
+      {bookingTabs.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={tab}
+            testID={`bookings-tab-${tab}`}
+            accessibilityRole="tab"
+            aria-selected={active}
+            onPress={() => onSelect(index)}
+            style={styles.stripItem}
+          >
+            <AppText
+              variant="titleSmall"
+              style={{ color: active ? palette.brandText : palette.textMuted }}
+            >
+              {bookingTabLabel(tab, tr)}
+            </AppText>
+            <View
+              style={[
+                styles.underline,
+                { backgroundColor: active ? palette.brand : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type BookingPagesProps = {
+  items: readonly BookingListItem[];
+  tr: Tr;
+  selected: number;
+  onSelect: (tab: number) => void;
+  onOpen: (id: string) => void;
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * The three pages side by side, swiped or chosen on the strip. The scroll view itself always runs
+ * left to right (scroll offsets of a right-to-left scroll view differ between Android and
+ * browsers); in Arabic the pages are laid out in reverse, so Upcoming sits at the right.
+ */
+function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: BookingPagesProps) {
+  const { isRtl } = useUi();
+  // The window's width until the pager's own layout is known: the tab spans the window.
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const scroll = useRef<ScrollView>(null);
+  const pages = splitByTab(items);
+  const count = bookingTabs.length;
+  const visualOf = useCallback(
+    (index: number) => (isRtl ? count - 1 - index : index),
+    [isRtl, count],
+  );
+  const lastReported = useRef(selected);
+  // Where a move of our own is heading: scroll events on the way (and the web's first event at
+  // 0, before the initial move) are not the customer's swipes.
+  const heading = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (width <= 0) return;
+    const x = visualOf(selected) * width;
+    const first = heading.current === undefined && lastReported.current === selected;
+    lastReported.current = selected;
+    heading.current = x;
+    scroll.current?.scrollTo({ x, animated: !first });
+    // A move that ends where it began sends no event: stop waiting once it must have ended.
+    const done = setTimeout(() => {
+      if (heading.current === x) heading.current = undefined;
+    }, 800);
+    return () => clearTimeout(done);
+  }, [selected, width, visualOf]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (heading.current !== undefined) {
+      if (Math.abs(x - heading.current) <= 1) heading.current = undefined;
+      return;
+    }
+    const visual = Math.round(x / width);
+    // Only a page at rest counts, so a swipe selects where it ends, not what it passes.
+    if (Math.abs(x - visual * width) > 1) return;
+    const index = visualOf(Math.min(Math.max(visual, 0), count - 1));
+    if (index !== lastReported.current) {
+      lastReported.current = index;
+      onSelect(index);
+    }
+  };
+
+  const order = isRtl ? [...bookingTabs].reverse() : bookingTabs;
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {width > 0 ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={[styles.fill, styles.pagerLtr]}
+          contentOffset={{ x: visualOf(selected) * width, y: 0 }}
+        >
+          {order.map((tab) => (
+            <BookingPage
+              key={tab}
+              tab={tab}
+              items={pages[tab]}
+              tr={tr}
+              width={width}
+              hidden={tab !== bookingTabs[selected]}
+              onOpen={onOpen}
+              onRefresh={onRefresh}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+type BookingPageProps = {
+  tab: BookingTab;
+  items: BookingListItem[];
+  tr: Tr;
+  width: number;
+  hidden: boolean;
+  onOpen: (id: string) => void;
+  onRefresh: () => Promise<void>;
+};
+
+function BookingPage({ tab, items, tr, width, hidden, onOpen, onRefresh }: BookingPageProps) {
+  const { direction } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
+  return (
+    <View
+      testID={`bookings-page-${tab}`}
+      style={{ width, direction }}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
+        renderItem={({ item }) => <BookingRow item={item} tr={tr} onOpen={onOpen} />}
+        ItemSeparatorComponent={Separator}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={[
+          styles.list,
+          { paddingHorizontal: margin, paddingBottom: 24 + insets.bottom },
+        ]}
+        ListEmptyComponent={
+          <MessageBlock icon="calendar" title={tr.t('No bookings here', 'لا توجد حجوزات هنا')} />
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={{ height: rowGap }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholders: { gap: rowGap, paddingTop: 16 },
+  strip: { marginTop: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  stripItem: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 48 },
+  underline: { height: 3, borderRadius: 2, alignSelf: 'stretch', marginTop: 8 },
+  pagerLtr: { direction: 'ltr' },
+  list: { paddingTop: 16, flexGrow: 1 },
+});

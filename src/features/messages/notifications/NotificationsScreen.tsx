@@ -1,0 +1,163 @@
+import { useCallback, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppScope } from '../../../scope/AppScope';
+import { push, type ScreenProps } from '../../../scope/navigation';
+import {
+  MessageBlock,
+  PageHeading,
+  SkeletonBox,
+  TextButton,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { ScreenBar } from '../shared/ScreenBar';
+import { useReload } from '../shared/useReload';
+import { readFeed, type Feed, type FeedGroup } from './feed';
+import { NotificationGroupCard } from './NotificationGroupCard';
+
+/** The booking events grouped under each booking, newest groups as the server orders them. */
+export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
+  const scope = useAppScope();
+  const { api, refreshCounts, language } = scope;
+  const { palette, tr } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const { state, reload, shown } = useReload(() =>
+    api.request('GET', '/notifications', { authenticated: true }).then(readFeed),
+  );
+  // "Mark all read" follows the last answer, also while a reload is under way.
+  const lastFeed = useRef<Feed | undefined>(undefined);
+  if (state.kind === 'loaded') lastFeed.current = state.value;
+  const opening = useRef(false);
+
+  const markRead = useCallback(
+    async (body: { bookingId: string } | Record<string, never>) => {
+      try {
+        await api.request('POST', '/notifications/read', { authenticated: true, body });
+      } catch {
+        return; // silent: the feed stays as it was
+      }
+      if (!shown.current) return;
+      reload();
+      void refreshCounts();
+    },
+    [api, refreshCounts, reload, shown],
+  );
+
+  const openGroup = useCallback(
+    async (group: FeedGroup) => {
+      const { bookingId, unread } = group;
+      // A second tap while the first is still opening its booking does nothing.
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        if (unread > 0 && bookingId !== undefined) await markRead({ bookingId });
+        if (bookingId === undefined || !shown.current) return;
+        await push('bookingDetails', { id: bookingId, language });
+        if (shown.current) reload();
+      } finally {
+        opening.current = false;
+      }
+    },
+    [language, markRead, reload, shown],
+  );
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <View style={styles.cards}>
+        {[0, 1, 2].map((index) => (
+          <SkeletonBox key={index} height={104} radius={20} />
+        ))}
+      </View>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: reload }}
+      />
+    );
+  } else if (state.value.groups.length === 0) {
+    body = (
+      <MessageBlock
+        icon="bell"
+        title={tr.t('No notifications', 'لا توجد إشعارات')}
+        line={tr.t(
+          'When a booking changes - confirmed, car assigned, ready for pickup - it appears here.',
+          'حين تتغير حالة حجزك - تأكيد، إسناد مركبة، جهوزية للاستلام - يظهر هنا.',
+        )}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.cards}>
+        {state.value.groups.map((group, index) => (
+          <NotificationGroupCard
+            key={group.bookingId ?? `group-${index}`}
+            group={group}
+            onPress={(tapped) => void openGroup(tapped)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="notifications-screen" style={[styles.fill, { paddingTop: insets.top }]}>
+      <ScreenBar
+        testID="notifications-back"
+        onBack={() => close()}
+        end={
+          (lastFeed.current?.unread ?? 0) > 0 ? (
+            <View style={styles.markAll}>
+              <TextButton
+                testID="notifications-mark-all"
+                icon="check"
+                label={tr.t('Mark all read', 'تعليم الكل كمقروء')}
+                onPress={() => void markRead({})}
+              />
+              <View style={styles.markAllGap} />
+            </View>
+          ) : null
+        }
+      />
+      <ScrollView
+        testID="notifications-list"
+        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 32 + insets.bottom }}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            tintColor={palette.brand}
+            colors={[palette.brand]}
+          />
+        }
+      >
+        <View style={styles.heading}>
+          <PageHeading
+            title={tr.t('Notifications', 'الإشعارات')}
+            subtitle={tr.t(
+              'Everything that happened to your bookings, grouped under each one.',
+              'كل ما جرى على حجوزاتك، مجموعاً تحت كل حجز.',
+            )}
+          />
+        </View>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { marginBottom: 16 },
+  cards: { gap: 12 },
+  markAll: { flexDirection: 'row' },
+  markAllGap: { width: 8 },
+});

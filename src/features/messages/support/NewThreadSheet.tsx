@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useAppScope } from '../../../scope/AppScope';
+import { readText } from '../../../core/json';
+import {
+  AppText,
+  BottomSheet,
+  PrimaryButton,
+  rowDirection,
+  textStart,
+  TextField,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
+
+export type NewThreadSheetProps = {
+  visible: boolean;
+  /** The new thread's id ("" when the answer had none), or undefined when dismissed. */
+  onClose: (id: string | undefined) => void;
+};
+
+/** The form of a new support conversation, rising from the bottom of the screen. */
+export function NewThreadSheet({ visible, onClose }: NewThreadSheetProps) {
+  // Each opening starts from an empty form: a dismissed sheet keeps nothing.
+  const opened = useRef(0);
+  const wasVisible = useRef(false);
+  if (visible && !wasVisible.current) opened.current += 1;
+  wasVisible.current = visible;
+  return (
+    <BottomSheet testID="new-thread-sheet" visible={visible} onDismiss={() => onClose(undefined)}>
+      <NewThreadForm key={opened.current} onSent={(id) => onClose(id)} />
+    </BottomSheet>
+  );
+}
+
+function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
+  const { api } = useAppScope();
+  const { palette, tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const [category, setCategory] = useState<Category>('BOOKING');
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const shown = useRef(true);
+  const sendingNow = useRef(false);
+  const align = textStart(isRtl);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (sendingNow.current) return;
+    const cleanSubject = subject.trim();
+    const cleanBody = body.trim();
+    if (cleanSubject === '' || cleanBody === '') {
+      setError(tr.t('Check the highlighted fields.', 'تحقّق من الحقول المحددة.'));
+      return;
+    }
+    setError(undefined);
+    setSending(true);
+    sendingNow.current = true;
+    try {
+      const answer = await api.request('POST', '/support/threads', {
+        authenticated: true,
+        body: { category, subject: cleanSubject, body: cleanBody },
+      });
+      // Sending stays set: the sheet is on its way out.
+      if (shown.current) onSent(readText(answer, 'id'));
+    } catch {
+      sendingNow.current = false;
+      if (!shown.current) return;
+      setSending(false);
+      setError(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.'));
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 20 }}
+      >
+        <AppText variant="titleLarge" accessibilityRole="header" style={align}>
+          {tr.t('New message', 'رسالة جديدة')}
+        </AppText>
+        <View style={[rowDirection(isRtl), styles.chips]}>
+          {categories.map((value) => {
+            const selected = value === category;
+            return (
+              <Pressable
+                key={value}
+                testID={`new-thread-category-${value}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected, checked: selected }}
+                onPress={() => setCategory(value)}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: palette.brandSoft, borderColor: palette.brand }
+                    : { borderColor: palette.border },
+                ]}
+              >
+                <AppText
+                  variant="labelMedium"
+                  style={{ color: selected ? palette.brandText : palette.text }}
+                >
+                  {categoryLabel(value, tr)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextField
+          testID="new-thread-subject"
+          label={tr.t('Subject', 'الموضوع')}
+          value={subject}
+          onChangeText={setSubject}
+          maxLength={subjectLimit}
+          counter
+        />
+        <View style={styles.gap8} />
+        <TextField
+          testID="new-thread-body"
+          label={tr.t('Message', 'نص الرسالة')}
+          value={body}
+          onChangeText={setBody}
+          maxLength={bodyLimit}
+          multiline
+          lines={[4, 8]}
+          counter
+        />
+        {error ? (
+          <AppText
+            testID="new-thread-error"
+            variant="bodySmall"
+            accessibilityLiveRegion="polite"
+            style={[styles.error, align, { color: palette.danger }]}
+          >
+            {error}
+          </AppText>
+        ) : null}
+        <View style={styles.send}>
+          <PrimaryButton
+            testID="new-thread-send"
+            label={tr.t('Send', 'إرسال')}
+            busy={sending}
+            onPress={() => void send()}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexWrap: 'wrap', gap: 8, marginTop: 16, marginBottom: 16 },
+  chip: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
+  gap8: { height: 8 },
+  error: { marginTop: 8 },
+  send: { marginTop: 12 },
+});

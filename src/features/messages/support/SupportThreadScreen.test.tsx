@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { JsonObject } from '../../../core/json';
+import {
+  closeClients,
+  deferred,
+  renderMessages,
+  type Answer,
+  type PlainAnswer,
+} from '../testing/messagesHarness';
+import { SupportThreadScreen } from './SupportThreadScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+afterEach(closeClients);
+
+const flush = () => act(async () => undefined);
+
+const path = '/support/threads/t%2F1';
+
+function thread(status: unknown): JsonObject {
+  return {
+    subject: 'Child seat',
+    status,
+    messages: [
+      { side: 'USER', body: 'Can I get a child seat?', createdAt: '2025-10-03T09:05:00Z' },
+      { side: 'AGENT', body: 'Yes, at no cost.', createdAt: 'later' },
+    ],
+  };
+}
+
+function open(routes: Record<string, Answer | (() => Answer)>, language: 'ar' | 'en' = 'en') {
+  return renderMessages(<SupportThreadScreen params={{ id: 't/1' }} close={jest.fn()} />, {
+    routes,
+    language,
+  });
+}
+
+describe('SupportThreadScreen', () => {
+  it.each([
+    ['en', 'You', '3 Oct 12:05\u00a0PM'],
+    ['ar', 'أنت', '3 أكتوبر 12:05\u00a0م'],
+  ] as const)(
+    '%s: own bubbles at the start side, the team at the end',
+    async (language, you, time) => {
+      await open({ [`GET ${path}`]: thread('OPEN'), [`POST ${path}/read`]: {} }, language);
+      const mine = await screen.findByTestId('bubble-mine');
+      const team = screen.getByTestId('bubble-team');
+      // Start is the right in Arabic, where the root lays the page out right to left (the
+      // browser journey measures the sides).
+      expect(StyleSheet.flatten(mine.props.style).alignSelf).toBe('flex-start');
+      expect(StyleSheet.flatten(team.props.style).alignSelf).toBe('flex-end');
+      expect(screen.getByText(you)).toBeTruthy();
+      expect(screen.getByText(time)).toBeTruthy();
+      // What people wrote keeps its own direction in either language: subject and body isolated.
+      expect(screen.getByText('\u2068Child seat\u2069')).toBeTruthy();
+      expect(screen.getByText('\u2068Can I get a child seat?\u2069')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['CLOSED', false],
+    ['ANSWERED', true],
+    [undefined, true],
+    ['ON_HOLD', true],
+  ])('status %s: reply bar shown %s', async (status, bar) => {
+    await open({ [`GET ${path}`]: thread(status), [`POST ${path}/read`]: {} });
+    await screen.findByTestId('bubble-mine');
+    expect(screen.queryByTestId('support-reply-bar') !== null).toBe(bar);
+  });
+
+  it('marks the thread read once; a failure of that changes nothing', async () => {
+    const { sent } = await open({
+      [`GET ${path}`]: thread('OPEN'),
+      [`POST ${path}/read`]: { status: 500 },
+      [`POST ${path}/replies`]: {},
+    });
+    await screen.findByTestId('bubble-mine');
+    expect(sent('POST', `${path}/read`).map((call) => call.body)).toEqual([{}]);
+    fireEvent.changeText(screen.getByTestId('support-reply'), 'Thanks');
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    expect(sent('POST', `${path}/read`)).toHaveLength(1);
+  });
+
+  it('a reply of spaces sends nothing; a double tap sends one trimmed reply, then reloads', async () => {
+    const answer = deferred<PlainAnswer>();
+    const { sent } = await open({
+      [`GET ${path}`]: thread('OPEN'),
+      [`POST ${path}/read`]: {},
+      [`POST ${path}/replies`]: () => answer.promise,
+    });
+    await screen.findByTestId('bubble-mine');
+    fireEvent.changeText(screen.getByTestId('support-reply'), '   ');
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    expect(sent('POST', `${path}/replies`)).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('support-reply'), '  See you at pickup ');
+    fireEvent.press(screen.getByTestId('support-send'));
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    expect(sent('POST', `${path}/replies`).map((call) => call.body)).toEqual([
+      { body: 'See you at pickup' },
+    ]);
+    await act(async () => answer.resolve({}));
+    await screen.findByTestId('bubble-mine');
+    expect(screen.getByTestId('support-reply').props.value).toBe('');
+    expect(sent('GET', path)).toHaveLength(2);
+  });
+
+  it('a failed reply shows the notice and keeps the text', async () => {
+    const { sent } = await open({
+      [`GET ${path}`]: thread('OPEN'),
+      [`POST ${path}/read`]: {},
+      [`POST ${path}/replies`]: { status: 409, body: { error: 'thread_closed' } },
+    });
+    await screen.findByTestId('bubble-mine');
+    fireEvent.changeText(screen.getByTestId('support-reply'), 'Hello?');
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    expect(screen.getByText('Could not send. Try again.')).toBeTruthy();
+    expect(screen.getByTestId('support-reply').props.value).toBe('Hello?');
+    expect(sent('GET', path)).toHaveLength(1);
+  });
+
+  it('a failed load shows the load message without Retry', async () => {
+    await open({ [`GET ${path}`]: { status: 404 }, [`POST ${path}/read`]: {} });
+    expect(await screen.findByText('Could not load data. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+});

@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
+import {
+  AppGlyph,
+  MessageBlock,
+  ProgressRing,
+  rowDirection,
+  showNotice,
+  textStyles,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { ownText } from '../shared/ownText';
+import { ScreenBar } from '../shared/ScreenBar';
+import { useReload } from '../shared/useReload';
+import { MessageBubble } from './MessageBubble';
+import { bodyLimit, readThreadDetail, threadPath } from './threads';
+
+/** One conversation with the ZENTO team, and the reply field while it is not closed. */
+export function SupportThreadScreen({ params, close }: ScreenProps<'supportThread'>) {
+  const { id } = params;
+  const { api } = useAppScope();
+  const { palette, tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const list = useRef<ScrollView>(null);
+  const { state, reload, shown } = useReload(() =>
+    api.request('GET', threadPath(id), { authenticated: true }).then(readThreadDetail),
+  );
+
+  // Once per opening, alongside the first load; its outcome does not matter.
+  useEffect(() => {
+    api
+      .request('POST', `${threadPath(id)}/read`, { authenticated: true, body: {} })
+      .catch(() => undefined);
+  }, [api, id]);
+
+  const send = async () => {
+    const text = reply.trim();
+    if (text === '' || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await api.request('POST', `${threadPath(id)}/replies`, {
+        authenticated: true,
+        body: { body: text },
+      });
+      if (shown.current) {
+        setReply('');
+        reload();
+      }
+    } catch {
+      if (shown.current) {
+        showNotice(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.'));
+      }
+    } finally {
+      sendingNow.current = false;
+      if (shown.current) setSending(false);
+    }
+  };
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ProgressRing size={36} strokeWidth={3} />
+      </View>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+      />
+    );
+  } else {
+    const thread = state.value;
+    body = (
+      <>
+        <ScrollView
+          ref={list}
+          testID="support-thread-messages"
+          style={styles.fill}
+          contentContainerStyle={{ padding: margin }}
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        >
+          {thread.messages.map((message, index) => (
+            <MessageBubble key={index} message={message} />
+          ))}
+        </ScrollView>
+        {thread.status !== 'CLOSED' ? (
+          <View
+            testID="support-reply-bar"
+            style={[
+              rowDirection(isRtl),
+              styles.replyBar,
+              {
+                paddingHorizontal: margin,
+                paddingBottom: 12 + insets.bottom,
+                borderTopColor: palette.border,
+              },
+            ]}
+          >
+            <TextInput
+              testID="support-reply"
+              accessibilityLabel={tr.t('Write a reply…', 'اكتب ردك…')}
+              placeholder={tr.t('Write a reply…', 'اكتب ردك…')}
+              placeholderTextColor={palette.textMuted}
+              value={reply}
+              onChangeText={setReply}
+              maxLength={bodyLimit}
+              multiline
+              selectionColor={palette.brand}
+              cursorColor={palette.brand}
+              keyboardAppearance={palette.isDark ? 'dark' : 'light'}
+              style={[
+                styles.replyField,
+                {
+                  color: palette.text,
+                  backgroundColor: palette.surface,
+                  borderColor: palette.border,
+                  textAlign: isRtl ? 'right' : 'left',
+                  writingDirection: isRtl ? 'rtl' : 'ltr',
+                },
+              ]}
+            />
+            <Pressable
+              testID="support-send"
+              accessibilityRole="button"
+              accessibilityLabel={tr.t('Send', 'إرسال')}
+              accessibilityState={{ disabled: sending, busy: sending }}
+              disabled={sending}
+              onPress={() => void send()}
+              style={({ pressed }) => [
+                styles.sendButton,
+                {
+                  backgroundColor: sending ? palette.disabledFill : palette.brand,
+                  opacity: pressed ? 0.9 : 1,
+                },
+              ]}
+            >
+              {sending ? (
+                <ProgressRing size={22} strokeWidth={2.5} color={palette.textMuted} />
+              ) : (
+                <AppGlyph name="send" size={22} color={palette.onBrand} />
+              )}
+            </Pressable>
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View testID="support-thread-screen" style={[styles.fill, { paddingTop: insets.top }]}>
+      <ScreenBar
+        testID="support-thread-back"
+        title={state.kind === 'loaded' ? ownText(state.value.subject) : ''}
+        onBack={() => close()}
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      >
+        {body}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+// One line of body text high at rest, growing to four.
+const replyLine = textStyles.bodyLarge.lineHeight ?? 26;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  replyBar: { alignItems: 'flex-end', gap: 8, paddingTop: 8, borderTopWidth: 1 },
+  replyField: {
+    ...textStyles.bodyLarge,
+    flex: 1,
+    minHeight: replyLine + 26,
+    maxHeight: replyLine * 4 + 26,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
+  sendButton: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,163 @@
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppScope } from '../../../scope/AppScope';
+import { push, type ScreenProps } from '../../../scope/navigation';
+import {
+  AppGlyph,
+  AppText,
+  MessageBlock,
+  PageHeading,
+  rowDirection,
+  showNotice,
+  SkeletonBox,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { ScreenBar } from '../shared/ScreenBar';
+import { useReload } from '../shared/useReload';
+import { NewThreadSheet } from './NewThreadSheet';
+import { ThreadCard } from './ThreadCard';
+import { readThreads } from './threads';
+
+/** The customer's conversations with the ZENTO team, and the way to start a new one. */
+export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
+  const { api } = useAppScope();
+  const { palette, tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const [composing, setComposing] = useState(false);
+  const { state, reload, shown } = useReload(() =>
+    api.request('GET', '/support/threads', { authenticated: true }).then(readThreads),
+  );
+
+  const openThread = useCallback(
+    async (id: string) => {
+      await push('supportThread', { id });
+      if (shown.current) reload();
+    },
+    [reload, shown],
+  );
+
+  const sheetClosed = (id: string | undefined) => {
+    setComposing(false);
+    // An answer without an id still means the message went out.
+    if (id === undefined || !shown.current) return;
+    showNotice(tr.t('Message sent', 'أُرسلت الرسالة'), { icon: 'check' });
+    reload();
+  };
+
+  let body;
+  if (state.kind === 'loading') {
+    body = (
+      <View style={styles.cards}>
+        {[0, 1, 2].map((index) => (
+          <SkeletonBox key={index} height={76} radius={20} />
+        ))}
+      </View>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: reload }}
+      />
+    );
+  } else if (state.value.length === 0) {
+    body = <MessageBlock icon="chat" title={tr.t('No messages yet', 'لا توجد رسائل بعد')} />;
+  } else {
+    body = (
+      <View style={styles.cards}>
+        {state.value.map((thread, index) => (
+          <ThreadCard
+            key={thread.id ?? `thread-${index}`}
+            thread={thread}
+            onOpen={(id) => void openThread(id)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="support-threads-screen" style={[styles.fill, { paddingTop: insets.top }]}>
+      <ScreenBar testID="support-threads-back" onBack={() => close()} />
+      <ScrollView
+        testID="support-threads-list"
+        contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 96 + insets.bottom }}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            tintColor={palette.brand}
+            colors={[palette.brand]}
+          />
+        }
+      >
+        <View style={styles.heading}>
+          <PageHeading
+            title={tr.t('Support', 'الدعم')}
+            subtitle={tr.t(
+              'Write to the ZENTO team about a booking, your account or anything else.',
+              'راسل فريق زينتو بخصوص حجز أو حساب أو أي استفسار.',
+            )}
+          />
+        </View>
+        {body}
+      </ScrollView>
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.fabLayer,
+          {
+            bottom: 16 + insets.bottom,
+            paddingHorizontal: margin,
+            direction: isRtl ? 'rtl' : 'ltr',
+          },
+        ]}
+      >
+        <Pressable
+          testID="support-new-message"
+          accessibilityRole="button"
+          accessibilityLabel={tr.t('New message', 'رسالة جديدة')}
+          onPress={() => setComposing(true)}
+          style={({ pressed }) => [
+            rowDirection(isRtl),
+            styles.fab,
+            { backgroundColor: palette.brand, opacity: pressed ? 0.9 : 1 },
+          ]}
+        >
+          <AppGlyph name="plus" size={22} color={palette.onBrand} />
+          <AppText variant="labelMedium" style={[styles.fabLabel, { color: palette.onBrand }]}>
+            {tr.t('New message', 'رسالة جديدة')}
+          </AppText>
+        </Pressable>
+      </View>
+      <NewThreadSheet visible={composing} onClose={sheetClosed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { marginBottom: 16 },
+  cards: { gap: 12 },
+  fabLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-end' },
+  fab: {
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  fabLabel: { fontSize: 15 },
+});
