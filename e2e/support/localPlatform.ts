@@ -45,10 +45,26 @@ function signalGroup(server: ChildProcess, signal: NodeJS.Signals): void {
 
 export type RunningPlatform = { origin: string; stop: () => Promise<void> };
 
-/** Starts the local platform on a free loopback port with a fresh database and known secrets. */
-export async function startLocalPlatform(webDir: string): Promise<RunningPlatform> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'zento-e2e-'));
+export type PlatformPlace = {
+  /** Listen on this port (a restart keeps the origin the page was loaded from). */
+  port?: number;
+  /** Use this data folder and keep it on stop (a restart keeps accounts and sessions). */
+  dataDir?: string;
+};
+
+/**
+ * Starts the local platform on a free loopback port with a fresh database and known secrets,
+ * or on the port and data folder given (which then outlive the stop).
+ */
+export async function startLocalPlatform(
+  webDir: string,
+  place: PlatformPlace = {},
+): Promise<RunningPlatform & { port: number; dataDir: string; kill: () => Promise<void> }> {
+  const port = place.port ?? (await freePort());
+  const dataDir = place.dataDir ?? mkdtempSync(join(tmpdir(), 'zento-e2e-'));
+  const removeData = () => {
+    if (place.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+  };
   const origin = `http://127.0.0.1:${port}`;
   let output = '';
   // One node process with the tsx loader (no npx/tsx wrapper that would outlive a kill), in its
@@ -76,19 +92,28 @@ export async function startLocalPlatform(webDir: string): Promise<RunningPlatfor
     await waitUntilUp(origin, server, () => output);
   } catch (error) {
     signalGroup(server, 'SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
+    removeData();
     throw error;
   }
   return {
     origin,
+    port,
+    dataDir,
+    /** Ends the process group at once (SIGKILL), as a crash would; the data folder stays. */
+    kill: async () => {
+      if (server.exitCode !== null || server.signalCode !== null) return;
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      signalGroup(server, 'SIGKILL');
+      await exited;
+    },
     stop: async () => {
-      if (server.exitCode === null) {
+      if (server.exitCode === null && server.signalCode === null) {
         const exited = new Promise((resolve) => server.once('exit', resolve));
         signalGroup(server, 'SIGTERM');
         await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
         if (server.exitCode === null) signalGroup(server, 'SIGKILL');
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      removeData();
     },
   };
 }

@@ -9,7 +9,7 @@ import { systemClock, type Clock, type PlatformContext } from './context';
 import { openDatabase } from './db/database';
 import { applyMigrations } from './db/migrations';
 import { RateLimiter } from './http/rateLimit';
-import { installErrorHandler } from './http/refusal';
+import { clientErrorAnswer, frameworkRefusals, installErrorHandler } from './http/refusal';
 import { platformModules, type PlatformModule } from './modules';
 import { hasWebApp, serveWebApp, webAppFallback } from './web/webApp';
 
@@ -26,6 +26,7 @@ export type BuildOptions = {
 };
 
 export const BODY_LIMIT = 64 * 1024;
+export const MAX_PARAM_LENGTH = 120;
 
 const REDACTED = [
   'req.headers.authorization',
@@ -78,14 +79,19 @@ export async function buildServer(
     throw error;
   }
 
+  const webDir = hasWebApp(config.webDir) ? config.webDir : null;
+  const errorOptions = { notFound: webAppFallback(webDir) };
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: BODY_LIMIT,
+    // The longest id or slug the platform hands out (slugs go up to 120 characters).
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: frameworkRefusals(errorOptions),
+    clientErrorHandler: clientErrorAnswer,
   });
   app.decorate('platform', ctx);
   app.addHook('onClose', async () => db.close());
-  const webDir = hasWebApp(config.webDir) ? config.webDir : null;
-  installErrorHandler(app, { notFound: webAppFallback(webDir) });
+  installErrorHandler(app, errorOptions);
   installCustomerSlot(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../core/json';
+import { isJsonObject, ownMember, type JsonObject } from '../core/json';
 import { ApiError } from './ApiError';
 
 /**
@@ -6,7 +6,7 @@ import { ApiError } from './ApiError';
  * the call with "server"; entries that are not objects are skipped.
  */
 export function readRequiredList(answer: JsonObject, key: string): JsonObject[] {
-  const value = answer[key];
+  const value = ownMember(answer, key);
   if (!Array.isArray(value)) throw new ApiError('server');
   return value.filter(isJsonObject);
 }

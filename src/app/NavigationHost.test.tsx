@@ -76,6 +76,7 @@ describe('screens fetched on first push', () => {
     });
     await act(async () => pending[0]?.reject(new Error('chunk failed')));
     expect(await screen.findByText('This page did not open')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
@@ -112,5 +113,35 @@ describe('screens fetched on first push', () => {
       fireEvent.press(screen.getByRole('button', { name: 'العودة' }));
     });
     expect(screen.queryByTestId('screen-company')).toBeNull();
+  });
+
+  it('a screen that fails while drawing does not blame the connection', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let faulty = true;
+    function Faulty({ params }: ScreenProps<'company'>) {
+      if (faulty) throw new Error('bad data');
+      return <Text>{params.name}</Text>;
+    }
+    const navigator = new RootNavigator();
+    render(
+      <UiProvider palette={lightPalette} tr={new Tr('en')} direction="ltr" reduceMotion>
+        <NavigationHost
+          navigator={navigator}
+          screens={{ company: Faulty }}
+          fallback={ComingSoonScreen}
+        />
+      </UiProvider>,
+    );
+    await act(async () => {
+      void navigator.push('company', { id: 'c1', name: 'Sham Cars' });
+    });
+    expect(screen.getByText('This page did not open')).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
+    expect(
+      screen.getByText('Something on this page could not be shown. Try again, or go back.'),
+    ).toBeTruthy();
+    faulty = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Sham Cars')).toBeTruthy();
   });
 });

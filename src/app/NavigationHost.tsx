@@ -154,14 +154,29 @@ class ScreenBoundary extends Component<BoundaryProps, BoundaryState> {
   };
 
   override render() {
-    const { failed, attempt } = this.state;
-    if (failed) return <ScreenFailed close={this.props.close} retry={this.retry} />;
+    const { failed, attempt, error } = this.state;
+    if (failed) {
+      return (
+        <ScreenFailed
+          close={this.props.close}
+          retry={this.retry}
+          codeMissing={error instanceof ScreenLoadError}
+        />
+      );
+    }
     // A new key on retry mounts the screen afresh, which fetches its code again.
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
 }
 
-function ScreenFailed({ close, retry }: { close: () => void; retry: () => void }) {
+type ScreenFailedProps = {
+  close: () => void;
+  retry: () => void;
+  /** The screen's code did not arrive (the network), rather than the screen failing to draw. */
+  codeMissing: boolean;
+};
+
+function ScreenFailed({ close, retry, codeMissing }: ScreenFailedProps) {
   const { tr } = useUi();
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();
@@ -173,7 +188,14 @@ function ScreenFailed({ close, retry }: { close: () => void; retry: () => void }
       <MessageBlock
         icon="alert"
         title={tr.t('This page did not open', 'تعذّر فتح هذه الصفحة')}
-        line={tr.t('Check your connection and try again.', 'تحقّق من اتصالك وحاول مرة أخرى.')}
+        line={
+          codeMissing
+            ? tr.t('Check your connection and try again.', 'تحقّق من اتصالك وحاول مرة أخرى.')
+            : tr.t(
+                'Something on this page could not be shown. Try again, or go back.',
+                'تعذّر عرض جزء من هذه الصفحة. حاول مرة أخرى أو عُد للخلف.',
+              )
+        }
         action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: retry }}
       />
     </View>

@@ -305,6 +305,25 @@ describe('home data', () => {
     expect(world.calls.paths).not.toContain('/vehicles/model-10');
   });
 
+  it('leaves out a model whose slug cannot be an address, and still finishes', async () => {
+    const world = makeWorld();
+    const slugs = ['model-a', '\ud800', '..', '', 'model-b'];
+    world.routes.set('/vehicles', () => ({ models: slugs.map((slug) => ({ slug })) }));
+    world.routes.set('/vehicles/model-a', () => ({ slug: 'model-a' }));
+    world.routes.set('/vehicles/model-b', () => ({ slug: 'model-b' }));
+    world.routes.set('/vehicles/..', () => ({ slug: 'dot-dot' }));
+    await started(world);
+    expect(world.root.state).toMatchObject({ homeLoading: false, homeFailed: false });
+    expect(world.root.state.featuredModels.map((model) => model.slug)).toEqual([
+      'model-a',
+      'model-b',
+    ]);
+    expect(world.calls.paths.filter((path) => path.startsWith('/vehicles/'))).toEqual([
+      '/vehicles/model-a',
+      '/vehicles/model-b',
+    ]);
+  });
+
   it('fails when the branches member is not a list, keeping the old lists', async () => {
     const world = await started(makeWorld());
     world.routes.set('/branches', () => ({ branches: { city: 'Damascus' } }));

@@ -56,3 +56,23 @@ describe('JSON readers', () => {
     expect(read()).toEqual(expected);
   });
 });
+
+describe('only own members are read', () => {
+  const inherited = Object.create({ name: 'Kia', list: [{ a: 1 }], nested: { x: 1 }, en: 'Title' });
+  // JSON.parse makes "__proto__" an own member; an object literal would set the prototype.
+  const withProto = JSON.parse('{"__proto__": {"x": 1}, "constructor": "c"}') as unknown;
+
+  test.each([
+    ['an absent "__proto__"', () => readObject({}, '__proto__'), undefined],
+    ['an absent "constructor"', () => readTextForm({}, 'constructor'), ''],
+    ['an absent "hasOwnProperty"', () => readBool({}, 'hasOwnProperty'), false],
+    ['an inherited text', () => readText(inherited, 'name'), ''],
+    ['an inherited list', () => readList(inherited, 'list'), []],
+    ['an inherited object', () => readObject(inherited, 'nested'), undefined],
+    ['an inherited language entry', () => localText(inherited, 'en'), ''],
+    ['an own "__proto__" from JSON', () => readObject(withProto, '__proto__'), { x: 1 }],
+    ['an own "constructor" from JSON', () => readText(withProto, 'constructor'), 'c'],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

@@ -1,15 +1,26 @@
 // Defensive readers for server JSON: a missing or mistyped member reads as empty,
 // lists keep only the elements of the expected type.
 
+import { serverText } from './serverText';
+
 export type JsonObject = { [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function member(source: unknown, key: string): unknown {
-  return isJsonObject(source) ? source[key] : undefined;
+const hasOwn = (target: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(target, key);
+
+/**
+ * An own member only: an absent "__proto__" or "constructor" must read as absent, not as what
+ * every object inherits.
+ */
+export function ownMember(source: unknown, key: string): unknown {
+  return isJsonObject(source) && hasOwn(source, key) ? source[key] : undefined;
 }
+
+const member = ownMember;
 
 /** A JSON value as text: texts as they are, numbers and booleans written out, anything else "". */
 export function textForm(value: unknown): string {
@@ -74,13 +85,15 @@ export function readTextList(source: unknown, key: string): string[] {
 }
 
 /**
- * A name object ({"ar": ..., "en": ...}) read for a language: that language's entry, else the
- * Arabic one, else "" (entries taken in their text form); a value that is not an object is "".
+ * A name object ({"ar": ..., "en": ...}) read for a language, for display: that language's
+ * entry, else the Arabic one, else "" (entries taken in their text form); a value that is not
+ * an object is "". Every server name passes here, so this is where it is capped and kept from
+ * reordering the line it stands in (serverText).
  */
 export function localText(value: unknown, language: string): string {
   if (!isJsonObject(value)) return '';
-  const own = textForm(value[language]);
-  return own !== '' ? own : textForm(value.ar);
+  const own = textForm(member(value, language));
+  return serverText(own !== '' ? own : textForm(member(value, 'ar')));
 }
 
 /** A text-by-language member read for a language (see localText). */

@@ -72,3 +72,31 @@ describe('moneyParts', () => {
     expect(moneyParts(amount, currency, language)).toEqual(expected);
   });
 });
+
+describe('amounts of any length', () => {
+  // A million digits: grouping that rescans the rest of the number at each position (quadratic)
+  // does not finish within the test's time; a single pass takes milliseconds.
+  const length = 1_000_000;
+
+  /** Every group but the first holds three digits, and the groups spell `digits`. */
+  function expectGrouped(number: string, digits: string) {
+    const groups = number.split(',');
+    expect(groups[0]!.length).toBeGreaterThanOrEqual(1);
+    expect(groups[0]!.length).toBeLessThanOrEqual(3);
+    expect(groups.slice(1).every((group) => group.length === 3)).toBe(true);
+    expect(groups.join('')).toBe(digits);
+  }
+
+  test('USD keeps every digit and the cents', () => {
+    const parts = moneyParts('-' + '9'.repeat(length), 'USD', 'en');
+    expect(parts?.number.startsWith('-')).toBe(true);
+    expect(parts?.number.endsWith('.99')).toBe(true);
+    expectGrouped(parts!.number.slice(1, -3), '9'.repeat(length - 2));
+  });
+
+  test('SYP rounding carries through every digit', () => {
+    const text = formatMoney(' 0' + '9'.repeat(length) + ' ', 'SYP', 'en');
+    expect(text.startsWith(LRI + 'SYP' + NBSP + FSI)).toBe(true);
+    expectGrouped(text.slice(6, -2), '1' + '0'.repeat(length - 2));
+  });
+});

@@ -26,38 +26,66 @@ export interface MoneyParts {
   number: string;
 }
 
+/** "1234567" as "1,234,567" in one pass (a look-ahead pattern rescans the rest at every digit). */
 function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let index = head; index < digits.length; index += 3) {
+    groups.push(digits.slice(index, index + 3));
+  }
+  return groups.join(',');
+}
+
+/** A non-empty decimal digit text plus one, without converting it to a number. */
+function incrementDigits(digits: string): string {
+  let index = digits.length - 1;
+  while (index >= 0 && digits[index] === '9') index -= 1;
+  if (index < 0) return '1' + '0'.repeat(digits.length);
+  const bumped = String.fromCharCode(digits.charCodeAt(index) + 1);
+  return digits.slice(0, index) + bumped + '0'.repeat(digits.length - index - 1);
+}
+
+/** Sign and magnitude digits (no leading zeros) of an amount, or undefined when not an integer. */
+function signedDigits(amount: string | bigint): { negative: boolean; digits: string } | undefined {
+  let text: string;
+  if (typeof amount === 'bigint') {
+    text = amount.toString();
+  } else if (typeof amount === 'string') {
+    text = amount.trim();
+  } else {
+    return undefined;
+  }
+  const match = /^([+-]?)([0-9]+)$/.exec(text);
+  if (!match) return undefined;
+  const digits = (match[2] ?? '').replace(/^0+(?=[0-9])/, '');
+  return { negative: match[1] === '-' && digits !== '0', digits };
 }
 
 /**
  * The symbol and number text of an amount in minor units, or undefined when the amount is not an
  * integer or the currency is not one the app shows. SYP rounds half up on the magnitude and shows
- * no decimals; USD shows two.
+ * no decimals; USD shows two. Works on the digits as text, so the time grows with the length of
+ * the amount and not faster.
  */
 export function moneyParts(
   amount: string | bigint,
   currency: string,
   language: string,
 ): MoneyParts | undefined {
-  const value = typeof amount === 'bigint' ? amount : parseAmount(amount);
+  const value = signedDigits(amount);
   if (value === undefined || !isCurrency(currency)) return undefined;
-  const negative = value < 0n;
-  const magnitude = negative ? -value : value;
-  const units = magnitude / 100n;
-  const cents = magnitude % 100n;
-  const sign = negative ? '-' : '';
+  const { digits } = value;
+  const units = digits.length > 2 ? digits.slice(0, -2) : '0';
+  const cents = digits.slice(-2).padStart(2, '0');
+  const sign = value.negative ? '-' : '';
   if (currency === 'SYP') {
-    const shown = cents >= 50n ? units + 1n : units;
+    const shown = cents >= '50' ? incrementDigits(units) : units;
     return {
       symbol: language === 'ar' ? 'ل.س' : 'SYP',
-      number: sign + groupThousands(shown.toString()),
+      number: sign + groupThousands(shown),
     };
   }
-  return {
-    symbol: '$',
-    number: sign + groupThousands(units.toString()) + '.' + cents.toString().padStart(2, '0'),
-  };
+  return { symbol: '$', number: sign + groupThousands(units) + '.' + cents };
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
@@ -58,15 +59,69 @@ export function installErrorHandler(app: FastifyInstance, options: ErrorHandlerO
         return reply.code(status).send({ error: wordForStatus(status) });
       }
       const code = (error as { code?: string }).code ?? '';
-      const word = code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'too_large' : 'invalid_input';
+      const word = BODY_WORDS[code] ?? 'invalid_input';
       return reply.code(status).send({ error: word, issues: [{ path: '(body)' }] });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'internal' });
   });
-  app.setNotFoundHandler(
-    options.notFound ?? ((_request, reply) => reply.code(404).send({ error: 'not_found' })),
-  );
+  app.setNotFoundHandler(options.notFound ?? notFoundAnswer);
+  // Only JSON bodies are read (and the console's own forms); Fastify would otherwise hand a
+  // text/plain body to the routes as a string, which then reads as invalid input.
+  app.removeContentTypeParser('text/plain');
+}
+
+const notFoundAnswer = (_request: FastifyRequest, reply: FastifyReply) =>
+  reply.code(404).send({ error: 'not_found' });
+
+const BODY_WORDS: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'too_large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
+};
+
+/**
+ * The router's own refusals, which never reach the error handler (pass as the `frameworkErrors`
+ * server option): a path whose percent-encoding does not decode is 400 "invalid_path"; a
+ * parameter longer than any id or slug names nothing, so it is answered like an unknown path.
+ */
+export function frameworkRefusals(options: ErrorHandlerOptions = {}) {
+  const notFound = options.notFound ?? notFoundAnswer;
+  return (error: { code?: string }, request: FastifyRequest, reply: FastifyReply): unknown => {
+    if (error.code === 'FST_ERR_BAD_URL') {
+      return reply.code(400).send({ error: 'invalid_path' });
+    }
+    if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return notFound(request, reply);
+    request.log.error({ err: error }, 'router failed');
+    return reply.code(500).send({ error: 'internal' });
+  };
+}
+
+const STATUS_TEXT: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+/**
+ * Requests the HTTP parser could not read (pass as `clientErrorHandler`): answered in the
+ * platform's body before the connection is closed, instead of Fastify's own.
+ */
+export function clientErrorAnswer(error: { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, word] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'timeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'headers_too_large']
+        : [400, 'bad_request'];
+  const body = JSON.stringify({ error: word });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 function wordForStatus(status: number): string {

@@ -62,18 +62,23 @@ describe('phone verification', () => {
     ['a second query parameter', `${goodLink}&ref=1`],
     ['a start value of 31 characters', `https://t.me/zento_bot?start=${token.slice(1)}`],
     ['no url at all', undefined],
-  ])('treats a start answer with %s as unavailable and opens nothing', async (_case, url) => {
-    const { port, launcher, statusCalls } = fakePort({ attemptId: 'a1', ...(url ? { url } : {}) });
-    show(port);
-    await flush();
-    expect(
-      screen.getByText('Verification is unavailable right now. Try again shortly.'),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('verification-open-telegram')).toBeNull();
-    await tick(3 * POLL_INTERVAL_MS);
-    expect(statusCalls).toHaveLength(0);
-    expect(launcher.opened).toHaveLength(0);
-  });
+    ['an attempt id that cannot be an address', goodLink, '\ud800'],
+    ['an attempt id ".."', goodLink, '..'],
+  ])(
+    'treats a start answer with %s as unavailable and opens nothing',
+    async (_case, url, id = 'a1') => {
+      const { port, launcher, statusCalls } = fakePort({ attemptId: id, ...(url ? { url } : {}) });
+      show(port);
+      await flush();
+      expect(
+        screen.getByText('Verification is unavailable right now. Try again shortly.'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('verification-open-telegram')).toBeNull();
+      await tick(3 * POLL_INTERVAL_MS);
+      expect(statusCalls).toHaveLength(0);
+      expect(launcher.opened).toHaveLength(0);
+    },
+  );
 
   it('waits while pending, asking once every 4 seconds, and opens the link in Telegram', async () => {
     const { port, launcher, statusCalls } = fakePort({ attemptId: 'a/1', url: goodLink });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
+import { ApiError } from '../../../api/ApiError';
+import { pathSegment } from '../../../core/pathSegment';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -31,10 +33,12 @@ export function PhoneVerificationScreen({ close }: ScreenProps<'phoneVerificatio
         authenticated: true,
         body: { locale },
       }),
-    attemptStatus: (attemptId) =>
-      scope.api.request('GET', '/auth/phone/telegram/' + encodeURIComponent(attemptId), {
-        authenticated: true,
-      }),
+    attemptStatus: (attemptId) => {
+      const segment = pathSegment(attemptId);
+      return segment === undefined
+        ? Promise.reject(new ApiError('server'))
+        : scope.api.request('GET', '/auth/phone/telegram/' + segment, { authenticated: true });
+    },
     openTelegram: (link) => scope.launcher.openTelegram(link),
   }));
   return <PhoneVerificationView port={port} onBack={() => close()} />;

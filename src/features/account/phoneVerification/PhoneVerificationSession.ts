@@ -1,5 +1,6 @@
 import { ApiError, isApiError } from '../../../api/ApiError';
 import { readOptionalText, readText, type JsonObject } from '../../../core/json';
+import { pathSegment } from '../../../core/pathSegment';
 import { isTelegramLink } from './isTelegramLink';
 
 /** Why the waiting controls are replaced by a message and "Start again". */
@@ -67,7 +68,13 @@ export class PhoneVerificationSession {
       const attemptId = readOptionalText(answer, 'attemptId');
       const link = readOptionalText(answer, 'url');
       // A link that is not a well-formed one-time bot link is never kept, so never opened.
-      if (attemptId === undefined || link === undefined || !isTelegramLink(link)) {
+      // An attempt whose id cannot be put into the status address could never be followed.
+      if (
+        attemptId === undefined ||
+        pathSegment(attemptId) === undefined ||
+        link === undefined ||
+        !isTelegramLink(link)
+      ) {
         throw new ApiError('server');
       }
       if (this.disposed || generation !== this.startGeneration) return;

@@ -239,3 +239,15 @@ describe('BookingDetailsScreen', () => {
     });
   });
 });
+
+describe('BookingDetailsScreen with an id that cannot be an address', () => {
+  it('asks nothing and shows the failure with Retry instead of taking the screen down', async () => {
+    const harness = renderBookingScreen(
+      <BookingDetailsScreen params={{ id: '\ud800', language: 'en' }} close={jest.fn()} />,
+      () => new Reply(404),
+    );
+    expect(await screen.findByText('Could not load data. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(harness.seen).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiSegment } from '../../../api/apiSegment';
 import type { JsonObject } from '../../../core/json';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
@@ -84,7 +85,9 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   const loadBooking = useCallback((): Promise<void> => {
     const mine = ++generation.current;
     setLoad((last) => ({ state: 'pending', answer: last.answer }));
-    return api.request('GET', `/bookings/${encodeURIComponent(id)}`, { authenticated: true }).then(
+    const request = async () =>
+      api.request('GET', `/bookings/${apiSegment(id)}`, { authenticated: true });
+    return request().then(
       (answer) => {
         if (shown.current && generation.current === mine) setLoad({ state: 'done', answer });
       },

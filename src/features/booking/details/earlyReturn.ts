@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
+import { apiSegment } from '../../../api/apiSegment';
 import { readObject, readText } from '../../../core/json';
 import { branchTimestamp } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
@@ -10,7 +11,7 @@ export const EARLY_RETURN_NOTE_MAX = 500;
 export type EarlyReturnRequest = { requestedReturnAt: string; note: string };
 
 function bookingPath(bookingId: string): string {
-  return `/bookings/${encodeURIComponent(bookingId)}`;
+  return `/bookings/${apiSegment(bookingId)}`;
 }
 
 export async function fetchEarlyReturn(

@@ -1,4 +1,5 @@
 import { isJsonObject, readText, readTextForm, type JsonObject } from '../../../core/json';
+import { serverText } from '../../../core/serverText';
 import type { Tr } from '../../../core/tr';
 import type { IconName } from '../../../ui';
 import { categoryLabel, fuelLabel, transmissionLabel } from './labels';
@@ -23,13 +24,15 @@ export function offerDayRate(offer: Offer): DayRate | undefined {
 
 /** "make model year", absent members as empty texts. */
 export function offerTitle(offer: Offer): string {
-  return [readText(offer, 'make'), readText(offer, 'model'), readTextForm(offer, 'year')].join(' ');
+  return [readText(offer, 'make'), readText(offer, 'model'), readTextForm(offer, 'year')]
+    .map((part) => serverText(part))
+    .join(' ');
 }
 
 /** The category label and the company's name in the UI language, joined by " · ". */
 export function offerSubtitle(offer: Offer, tr: Tr): string {
   const vendor = offer.vendorName;
-  const company = isJsonObject(vendor) ? readTextForm(vendor, tr.language) : '';
+  const company = isJsonObject(vendor) ? serverText(readTextForm(vendor, tr.language)) : '';
   return [categoryLabel(offer.category, tr), company].filter((part) => part !== '').join(' · ');
 }
 

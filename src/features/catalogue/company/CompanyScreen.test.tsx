@@ -99,6 +99,15 @@ describe('CompanyScreen', () => {
     expect(calls).toBe(2);
   });
 
+  it('an id that cannot be an address is a failed load: Retry, and no request', async () => {
+    const { requests } = renderInScope(
+      <CompanyScreen params={{ id: '\ud800', name: 'Sham Drive' }} close={jest.fn()} />,
+    );
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.getByText('Sham Drive')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
+
   it('a heart toggles the favourite and follows changes made elsewhere', async () => {
     const { favourites } = openCompany({ classes });
     await screen.findAllByTestId('company-tile');

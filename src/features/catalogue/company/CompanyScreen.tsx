@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
+import { ApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
+import { pathSegment } from '../../../core/pathSegment';
 import {
   AppGlyph,
   AppText,
@@ -40,16 +42,18 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   useEffect(() => {
     if (answer !== undefined || failed) return undefined;
     let alive = true;
-    api
-      .request('GET', `/companies/${encodeURIComponent(companyId)}`, { authenticated: false })
-      .then(
-        (body) => {
-          if (alive) setAnswer(body);
-        },
-        () => {
-          if (alive) setFailed(true);
-        },
-      );
+    const segment = pathSegment(companyId);
+    (segment === undefined
+      ? Promise.reject(new ApiError('server'))
+      : api.request('GET', `/companies/${segment}`, { authenticated: false })
+    ).then(
+      (body) => {
+        if (alive) setAnswer(body);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
     return () => {
       alive = false;
     };

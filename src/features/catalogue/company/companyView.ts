@@ -1,4 +1,5 @@
 import { readList, readLocalText, readText, type JsonObject } from '../../../core/json';
+import { longTextLimit, serverText } from '../../../core/serverText';
 
 export type CompanyBranchRow = { readonly name: string; readonly line: string };
 
@@ -11,7 +12,7 @@ export type CompanyView = {
 
 /** A branch's second line: its address, else its city, else nothing. */
 export function branchLine(branch: JsonObject): string {
-  return readText(branch, 'address') || readText(branch, 'city');
+  return serverText(readText(branch, 'address') || readText(branch, 'city'), longTextLimit);
 }
 
 /** The company answer as the page shows it; members of the wrong type count as absent. */

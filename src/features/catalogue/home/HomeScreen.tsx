@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
+import { serverText } from '../../../core/serverText';
 import { AppText, textStart, useAfterFirstFrame, usePageMargin, useUi } from '../../../ui';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import {
@@ -223,7 +224,7 @@ function branchPlace(card: JsonObject, language: string): string {
   const branch = readObject(card, 'branch');
   return [
     localName(branch?.name, language),
-    cityDisplayName(readTextForm(branch, 'city'), language),
+    serverText(cityDisplayName(readTextForm(branch, 'city'), language)),
   ]
     .filter((part) => part !== '')
     .join(' · ');

@@ -1,4 +1,5 @@
 import { isJsonObject, textForm, type JsonObject } from '../../../core/json';
+import { serverText } from '../../../core/serverText';
 import { DEFAULT_ZONE } from '../../../core/zones';
 import { builtInCities, cityDisplayName } from './cities';
 
@@ -57,14 +58,14 @@ export function buildPickupPlaces(
     const timezone = branchZoneText(branch);
     add(city + '|', wholeCity(city, language, timezone));
     const own = name[language];
-    const label = own !== undefined && own !== null ? textForm(own) : en;
+    const label = serverText(own !== undefined && own !== null ? textForm(own) : en);
     add(
       city + '|' + en,
       Object.freeze({
         city,
         cityName: cityDisplayName(city, language),
         place: en,
-        label: label !== '' ? label : en,
+        label: label !== '' ? label : serverText(en),
         timezone,
       }),
     );

@@ -196,6 +196,16 @@ describe('VehiclePage', () => {
     expect(calls).toBe(2);
   });
 
+  it('an offer whose slug cannot be an address still shows; sharing says it cannot', async () => {
+    const { sharer, requests } = openPage({ slug: '\ud800', offer: usdOffer, query });
+    expect(await screen.findByText('Toyota Land Cruiser')).toBeTruthy();
+    expect(screen.getByText('Company: Sham Drive')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('vehicle-share')));
+    expect(sharer.shared).toEqual([]);
+    expect(await screen.findByText('This car cannot be shared')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
+
   it('shares the web host link in the UI language and toggles the favourite', async () => {
     const { sharer, favourites } = openPage(
       { model },

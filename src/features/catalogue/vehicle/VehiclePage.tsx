@@ -106,10 +106,14 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
   const showBook = withOffer ? onBookOffer !== undefined : true;
 
   const share = async () => {
-    const outcome = await sharer.shareLink(
-      vehicleShareLink(scope.hosts.webHost, scope.language, slug),
-      vehicleTitle(sources).trim() || undefined,
-    );
+    const link = vehicleShareLink(scope.hosts.webHost, scope.language, slug);
+    if (link === undefined) {
+      showNotice(tr.t('This car cannot be shared', 'لا يمكن مشاركة هذه السيارة'), {
+        icon: 'alert',
+      });
+      return;
+    }
+    const outcome = await sharer.shareLink(link, vehicleTitle(sources).trim() || undefined);
     // The browser could only copy the link: say so, or the tap seems to do nothing.
     if (outcome === 'copied' && mounted.current) {
       showNotice(tr.t('Link copied', 'تم نسخ الرابط'), { icon: 'check' });

@@ -2,14 +2,19 @@ import { useEffect, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError } from '../../../api/ApiError';
 import type { JsonObject } from '../../../core/json';
+import { pathSegment } from '../../../core/pathSegment';
 
-/** The model's public details (GET /vehicles/{slug}); an empty slug names no model. */
+/**
+ * The model's public details (GET /vehicles/{slug}). A slug that cannot be an address (empty,
+ * a dot segment, broken text) names no model: the load fails with "server", never by a throw.
+ */
 export function fetchVehicleDetails(
   api: Pick<ApiClient, 'request'>,
   slug: string,
 ): Promise<JsonObject> {
-  if (slug === '') return Promise.reject(new ApiError('server'));
-  return api.request('GET', `/vehicles/${encodeURIComponent(slug)}`, { authenticated: false });
+  const segment = pathSegment(slug);
+  if (segment === undefined) return Promise.reject(new ApiError('server'));
+  return api.request('GET', `/vehicles/${segment}`, { authenticated: false });
 }
 
 export type VehicleDetailsState = {

@@ -1,4 +1,5 @@
 import { isJsonObject, readText, textForm, type JsonObject } from '../../../core/json';
+import { longTextLimit, serverText } from '../../../core/serverText';
 import type { Tr } from '../../../core/tr';
 import type { IconName } from '../../../ui';
 import { validImageKeys } from '../cards/imageKeys';
@@ -13,7 +14,7 @@ export function vehicleGalleryKeys(sources: VehicleSources): string[] {
 
 function fieldText(sources: VehicleSources, key: string): string {
   const value = vehicleField(sources, key);
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? serverText(value) : '';
 }
 
 export function vehicleTitle(sources: VehicleSources): string {
@@ -22,7 +23,7 @@ export function vehicleTitle(sources: VehicleSources): string {
 
 export function vehicleSubtitle(sources: VehicleSources, tr: Tr): string {
   return [
-    textForm(vehicleField(sources, 'year')),
+    serverText(textForm(vehicleField(sources, 'year'))),
     categoryLabel(vehicleField(sources, 'category'), tr),
   ]
     .filter((part) => part !== '')
@@ -34,14 +35,14 @@ export function armouredChipText(sources: VehicleSources, tr: Tr): string | unde
   if (vehicleField(sources, 'armoured') !== true) return undefined;
   const armoured = tr.t('Armoured', 'مصفّحة');
   const level = vehicleField(sources, 'armourLevel');
-  return typeof level === 'string' ? `${armoured} ${level}` : armoured;
+  return typeof level === 'string' ? `${armoured} ${serverText(level)}` : armoured;
 }
 
 /** "Company: name" for an offer whose company name is an object. */
 export function companyLine(offer: JsonObject | undefined, tr: Tr): string | undefined {
   const vendor = offer?.vendorName;
   if (!isJsonObject(vendor)) return undefined;
-  return `${tr.t('Company', 'الشركة')}: ${textForm(vendor[tr.language])}`;
+  return `${tr.t('Company', 'الشركة')}: ${serverText(textForm(vendor[tr.language]))}`;
 }
 
 export type SpecTile = {
@@ -106,9 +107,9 @@ export function collectionLine(
   language: string,
 ): string {
   const names = offer.branchName;
-  const name = isJsonObject(names) ? textForm(names[language]) : '';
+  const name = isJsonObject(names) ? serverText(textForm(names[language])) : '';
   const branchId = offer.branchId;
   const branch = branches.find((entry) => entry.id !== undefined && entry.id === branchId);
-  const address = branch ? readText(branch, 'address') : '';
+  const address = branch ? serverText(readText(branch, 'address'), longTextLimit) : '';
   return [name, address].filter((part) => part !== '').join(' · ');
 }

@@ -38,15 +38,15 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const list = useRef<ScrollView>(null);
-  const { state, reload, shown } = useReload(() =>
-    api.request('GET', threadPath(id), { authenticated: true }).then(readThreadDetail),
+  const { state, reload, shown } = useReload(async () =>
+    readThreadDetail(await api.request('GET', threadPath(id), { authenticated: true })),
   );
 
   // Once per opening, alongside the first load; its outcome does not matter.
   useEffect(() => {
-    api
-      .request('POST', `${threadPath(id)}/read`, { authenticated: true, body: {} })
-      .catch(() => undefined);
+    const markRead = async () =>
+      api.request('POST', `${threadPath(id)}/read`, { authenticated: true, body: {} });
+    markRead().catch(() => undefined);
   }, [api, id]);
 
   const send = async () => {

@@ -1,3 +1,4 @@
+import { apiSegment } from '../../../api/apiSegment';
 import { readRequiredList } from '../../../api/requiredList';
 import {
   readBool,
@@ -89,4 +90,5 @@ export function readThreadDetail(answer: JsonObject): ThreadDetail {
   };
 }
 
-export const threadPath = (id: string) => `/support/threads/${encodeURIComponent(id)}`;
+/** Throws the "server" error for an id that cannot be a path segment: call it inside the request's chain. */
+export const threadPath = (id: string) => `/support/threads/${apiSegment(id)}`;
