@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { activeTab, openApp } from '../support/app';
 import { expectNoSeriousFindings } from '../support/axe';
+import {
+  makeBooking,
+  registerCustomer,
+  signInFromBookingsTab,
+  verifyPhone,
+} from '../support/bookings';
 
 type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
 const looks: Look[] = [
@@ -119,4 +125,51 @@ test('the keyboard reaches only what is on screen, and a pushed screen takes and
   await page.goBack();
   await expect(signIn).toHaveCount(0);
   await expect(signInRow).toBeFocused();
+});
+
+test('axe finds nothing serious on a customer’s screens: bookings, details, feed, support', async ({
+  page,
+}) => {
+  const customer = await registerCustomer('axe');
+  await openApp(page);
+  await page.getByTestId('tab-bookings').click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  await makeBooking(token);
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const language of ['ar', 'en'] as const) {
+      const where = (screen: string) => `${screen} ${language} ${scheme}`;
+      await page.getByTestId('tab-more').click();
+      const more = activeTab(page, 3);
+      const english = (await page.locator('html').getAttribute('lang')) === 'en';
+      if (english !== (language === 'en')) await more.getByTestId('more-language').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expectNoSeriousFindings(page, where('more signed in'));
+
+      await more.getByTestId('more-notifications').click();
+      await expect(page.getByTestId('notifications-screen')).toBeVisible();
+      await expectNoSeriousFindings(page, where('notifications'));
+      await page.getByTestId('notifications-back').click();
+
+      await more.getByTestId('more-support').click();
+      await expect(page.getByTestId('support-threads-screen')).toBeVisible();
+      await expectNoSeriousFindings(page, where('support threads'));
+      await page.getByTestId('support-threads-back').click();
+
+      await page.getByTestId('tab-bookings').click();
+      const row = activeTab(page, 1).getByTestId('booking-row').first();
+      await expect(row).toBeVisible();
+      await expectNoSeriousFindings(page, where('bookings'));
+      await row.click();
+      await expect(page.getByTestId('screen-bookingDetails')).toBeVisible();
+      await expect(
+        page.getByTestId('screen-bookingDetails').getByTestId('details-code'),
+      ).toBeVisible();
+      await expectNoSeriousFindings(page, where('booking details'));
+      await page.goBack();
+      await expect(page.getByTestId('screen-bookingDetails')).toHaveCount(0);
+    }
+  }
 });
