@@ -25,4 +25,13 @@ const config = getDefaultConfig(__dirname, {
 });
 config.resolver.assetExts.push('woff2');
 
+// pdf-lib's ES build imports tslib, whose "import" entry (tslib 1.x) re-exports a UMD file
+// through a default import that Metro leaves undefined ("Cannot destructure property
+// '__extends'"). The package's own ES module build has the same helpers as named exports.
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
+  return (resolveNext ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

@@ -46,7 +46,8 @@ async function buildWebAppIfStale() {
   const sources = [
     'src',
     'index.ts',
-    'app.json',
+    'app.config.ts',
+    'release.json',
     'assets',
     'public',
     'package.json',

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { loadSecrets, type Secrets, type SecretSources } from './secrets';
+import { resolveUpdatesDir } from './update/settings';
 
 export type Config = {
   host: string;
@@ -7,6 +8,8 @@ export type Config = {
   dataDir: string;
   /** The exported web app; served at / when it holds an index.html. */
   webDir: string;
+  /** Where release packages are dropped (or published from the console) for the update path. */
+  updatesDir: string;
   /** The origin that pages and links point to. */
   publicOrigin: string;
   telegramBot: string;
@@ -62,6 +65,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port,
     dataDir,
     webDir,
+    updatesDir: resolveUpdatesDir(env, dataDir),
     publicOrigin: readOrigin(env.ZENTO_PUBLIC_ORIGIN, host, port),
     telegramBot: readBotName(env.ZENTO_TELEGRAM_BOT),
     rateLimits: (env.ZENTO_RATE_LIMITS ?? '').toLowerCase() !== 'off',

@@ -8,6 +8,8 @@ import { urlLauncher } from '../platform/launcher';
 import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
+import { selfUpdate } from '../platform/updates';
+import { Updater } from '../features/update/Updater';
 import { AppRoot } from './AppRoot';
 import { beginStartUpRead } from './startUpRead';
 
@@ -23,7 +25,14 @@ function createServices() {
     random: secureRandom,
     answersAfter: loadZoneDatabase(),
   });
-  return { hosts, api, auth: new AuthState(api) };
+  const updater =
+    selfUpdate &&
+    new Updater({
+      webHost: hosts.webHost,
+      ownBuildNumber: selfUpdate.ownBuildNumber,
+      channel: selfUpdate.channel,
+    });
+  return { hosts, api, auth: new AuthState(api), updater };
 }
 
 export default function App() {
@@ -35,6 +44,7 @@ export default function App() {
       hosts={services.hosts}
       preferences={preferences}
       launcher={urlLauncher}
+      updater={services.updater}
       startUpRead={startUpRead}
     />
   );

@@ -10,6 +10,8 @@ import { BookingsTab } from '../features/booking/list/BookingsTab';
 import { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
 import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScreen';
 import { HomeScreen } from '../features/catalogue/home/HomeScreen';
+import { UpdateDialogHost } from '../features/update/UpdateDialogHost';
+import type { Updater } from '../features/update/Updater';
 import type { Preferences } from '../platform/preferences/types';
 import {
   afterFrameDrawn,
@@ -30,7 +32,7 @@ import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { MoreTab } from './more/MoreTab';
 import { RootController } from './RootController';
-import { updateChecksNotBuiltYet, type RootNotices, type UpdateChecks } from './rootServices';
+import { noUpdateChecks, type RootNotices } from './rootServices';
 import { screens } from './screens';
 import { SplashScreen } from './SplashScreen';
 import type { StartUpRead } from './startUpRead';
@@ -41,7 +43,8 @@ export type AppRootProps = {
   hosts: PlatformHosts;
   preferences: Preferences;
   launcher: UrlLauncher;
-  updates?: UpdateChecks;
+  /** The update checks of a build that can replace itself; none on the web. */
+  updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
   startUpRead?: StartUpRead;
   /** Tests hold the navigator to drive pushes; the app makes its own. */
@@ -71,7 +74,7 @@ export function AppRoot(props: AppRootProps) {
           auth,
           preferences: props.preferences,
           notices: countNotices,
-          updates: props.updates ?? updateChecksNotBuiltYet,
+          updates: props.updater ?? noUpdateChecks,
           isForeground: () => AppState.currentState === 'active',
           afterNextFrame: (run) => requestAnimationFrame(() => run()),
           firstFrameDrawn: () => new Promise((drawn) => afterFrameDrawn(drawn)),
@@ -131,7 +134,7 @@ export function AppRoot(props: AppRootProps) {
       bookingsRefreshTick: state.bookingsRefreshTick,
       toggleLanguage: controller.toggleLanguage,
       cycleAppearance: controller.cycleAppearance,
-      checkForUpdates: controller.checkForUpdates,
+      checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
       requestSignIn: controller.requestSignIn,
       signOut: controller.signOut,
       selectTab: controller.selectTab,
@@ -139,7 +142,19 @@ export function AppRoot(props: AppRootProps) {
       refreshBookings: controller.refreshBookings,
       refreshCounts: controller.refreshCounts,
     };
-  }, [api, auth, hosts, launcher, tr, language, direction, state, controller, favourites]);
+  }, [
+    api,
+    auth,
+    hosts,
+    launcher,
+    tr,
+    language,
+    direction,
+    state,
+    controller,
+    favourites,
+    props.updater,
+  ]);
 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -174,6 +189,9 @@ export function AppRoot(props: AppRootProps) {
                 ]}
               />
               <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />
+              {props.updater ? (
+                <UpdateDialogHost updater={props.updater} launcher={launcher} />
+              ) : null}
             </AppScopeContext.Provider>
           ) : (
             <SplashScreen />

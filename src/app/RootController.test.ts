@@ -82,7 +82,7 @@ function makeWorld(
       },
       clearAll: () => undefined,
     },
-    updates: { silentCheck: () => undefined, checkForUpdates: () => undefined },
+    updates: { silentCheck: () => undefined, checkForUpdates: async () => undefined },
     isForeground: () => foreground,
     afterNextFrame: () => undefined,
     startUpRead: options.startUpRead,

@@ -259,9 +259,7 @@ export class RootController {
     void storeAppearance(this.services.preferences, appearance);
   };
 
-  checkForUpdates = (): void => {
-    this.services.updates.checkForUpdates();
-  };
+  checkForUpdates = (): Promise<void> => this.services.updates.checkForUpdates();
 
   /** Opens the sign-in screen; true once the customer came back signed in. */
   requestSignIn = async (): Promise<boolean> => {

@@ -39,17 +39,18 @@ export type RootNotices = {
 };
 
 /**
- * The update check arrives with the self-update work; until then the root calls this seam at
- * the moments it will run (after the first frame, every 15 seconds, on resume, on request).
+ * The update checks the root runs: silently after the first frame, every 15 seconds and on
+ * resume; and when asked (resolves when that check has ended).
  */
 export type UpdateChecks = {
   silentCheck(): void;
-  checkForUpdates(): void;
+  checkForUpdates(): Promise<void>;
 };
 
-export const updateChecksNotBuiltYet: UpdateChecks = {
+/** A build that cannot replace itself (the web) runs no checks. */
+export const noUpdateChecks: UpdateChecks = {
   silentCheck: () => undefined,
-  checkForUpdates: () => undefined,
+  checkForUpdates: async () => undefined,
 };
 
 export type RootServices = {

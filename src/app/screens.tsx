@@ -46,6 +46,8 @@ export function lazyScreen<N extends ScreenName>(
 // Fetched on first use; each group is one download (see the group modules for why).
 const accountScreens = () => import('./accountScreens');
 const catalogueScreens = () => import('./catalogueScreens');
+const bookingScreens = () => import('./bookingScreens');
+const documentScreens = () => import('./documentScreens');
 const bookingDetailsScreens = () => import('./bookingDetailsScreens');
 const messagesScreens = () => import('./messagesScreens');
 
@@ -60,6 +62,11 @@ export const screens: ScreenRegistry = {
   vehicle: lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
   searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
+  bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
+  rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
+  bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),
+  invoice: lazyScreen(() => documentScreens().then((m) => m.InvoiceScreen)),
+  agreement: lazyScreen(() => documentScreens().then((m) => m.AgreementScreen)),
   bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
   notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
   supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),

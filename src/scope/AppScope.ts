@@ -39,8 +39,8 @@ export type AppScope = {
   readonly bookingsRefreshTick: number;
   toggleLanguage(): void;
   cycleAppearance(): void;
-  /** Asked by the user; the update flow lands with the self-update work. */
-  checkForUpdates(): void;
+  /** Asked by the user; ends when the check (and its dialog) has. Absent where the app cannot update itself. */
+  readonly checkForUpdates: (() => Promise<void>) | undefined;
   /** Pushes the sign-in screen; true once the customer came back signed in. */
   requestSignIn(): Promise<boolean>;
   signOut(): Promise<void>;

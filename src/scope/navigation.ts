@@ -20,6 +20,16 @@ export type ScreenParams = {
   company: { id: string; name: string };
   /** The feed of booking events; opened from the home header, the More tab and count notices. */
   notifications: Record<string, never>;
+  /** Prices, checks and sends a booking for one offer of a search. */
+  bookingReview: { offer: JsonObject; query: JsonObject };
+  /** The full terms a booking accepts; the company name heads its own clauses. */
+  rentalTerms: { language: Language; terms: JsonObject; companyName: string };
+  /** Shown in place of every screen above the shell once a booking is accepted. */
+  bookingSent: { bookingId: string; code: string; offer: JsonObject; query: JsonObject };
+  /** The signed rental agreement of a booking. */
+  agreement: { bookingId: string; language: Language };
+  /** One invoice or credit note object as the invoices list gave it. */
+  invoice: { invoice: JsonObject };
   /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
   /** The customer's support conversations. */
@@ -41,6 +51,11 @@ export type ScreenResults = {
   vehicle: undefined;
   company: undefined;
   notifications: undefined;
+  bookingReview: undefined;
+  rentalTerms: undefined;
+  bookingSent: undefined;
+  agreement: undefined;
+  invoice: undefined;
   bookingDetails: undefined;
   supportThreads: undefined;
   supportThread: undefined;

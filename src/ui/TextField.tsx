@@ -29,6 +29,8 @@ export type TextFieldProps = {
   onSubmitEditing?: () => void;
   /** Forces left-to-right text without autocorrection (emails, phones, codes). */
   ltr?: boolean;
+  /** Overrides the keyboard's capitals (codes ask for "characters"). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   multiline?: boolean;
   /** Height of a multi-line field in lines of text: grows from the first to the second. */
   lines?: readonly [number, number];
@@ -57,6 +59,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     returnKeyType,
     onSubmitEditing,
     ltr,
+    autoCapitalize,
     multiline,
     lines,
     counter,
@@ -122,7 +125,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             editable={editable}
             autoCorrect={ltr ? false : undefined}
             spellCheck={ltr ? false : undefined}
-            autoCapitalize={ltr ? 'none' : undefined}
+            autoCapitalize={autoCapitalize ?? (ltr ? 'none' : undefined)}
             selectionColor={palette.brand}
             cursorColor={palette.brand}
             keyboardAppearance={palette.isDark ? 'dark' : 'light'}

@@ -11,6 +11,7 @@ import { deletionsArea } from './deletionsArea';
 import { html, page } from './html';
 import { phoneArea } from './phoneArea';
 import { supportArea } from './supportArea';
+import { updatesArea } from './updatesArea';
 
 /** The console's areas, top to bottom. Bookings and support join here. */
 export const consoleAreas: ConsoleArea[] = [
@@ -20,6 +21,7 @@ export const consoleAreas: ConsoleArea[] = [
   deletionsArea,
   bookingsArea,
   supportArea,
+  updatesArea,
 ];
 
 const LoginForm = z.object({ key: z.string().max(512) });

@@ -1,15 +1,14 @@
 import type { PlatformModule } from '../modules';
 import { updateRoutes } from './routes';
-import { resolveUpdatesDir } from './settings';
 
 /** The update manifest and packages on the web host; nothing is stored in the database. */
-export function updateModule(env: NodeJS.ProcessEnv = process.env): PlatformModule {
+export function updateModule(): PlatformModule {
   return {
     name: 'update',
     migrations: [],
     root: (ctx) => async (app) => {
       await app.register(updateRoutes, {
-        updatesDir: resolveUpdatesDir(env, ctx.config.dataDir),
+        updatesDir: ctx.config.updatesDir,
       });
     },
   };

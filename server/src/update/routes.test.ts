@@ -152,3 +152,64 @@ describe('package files', () => {
     expect((await manifest()).versionCode).toBe(0);
   });
 });
+
+describe('package ranges', () => {
+  // 1000 bytes whose values tell their offsets apart.
+  const bytes = Buffer.from(Array.from({ length: 1000 }, (_, i) => (i * 7) % 256));
+  const file = 'zento-3.0.0-60.apk';
+  const fetchPackage = (headers: Record<string, string> = {}) =>
+    fetch(`${origin}/app/${file}`, { headers });
+  beforeEach(() => writeFileSync(join(folder, file), bytes));
+
+  it('answers whole files with a strong validator and says that ranges work', async () => {
+    const answer = await fetchPackage();
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('accept-ranges')).toBe('bytes');
+    expect(answer.headers.get('etag')).toBe(`"${sha(bytes)}"`);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['bytes=300-', 300, 999],
+    ['bytes=900-1999', 900, 999],
+    ['bytes=0-0', 0, 0],
+    ['bytes=-100', 900, 999],
+  ])('%s gives 206 with bytes %i to %i', async (range, start, end) => {
+    const answer = await fetchPackage({ range });
+    expect(answer.status).toBe(206);
+    expect(answer.headers.get('content-range')).toBe(`bytes ${start}-${end}/1000`);
+    expect(answer.headers.get('content-length')).toBe(String(end - start + 1));
+    const body = Buffer.from(await answer.arrayBuffer());
+    expect(body.equals(bytes.subarray(start, end + 1))).toBe(true);
+  });
+
+  it.each(['bytes=1000-', 'bytes=-0'])('%s cannot be satisfied: 416', async (range) => {
+    const answer = await fetchPackage({ range });
+    expect(answer.status).toBe(416);
+    expect(answer.headers.get('content-range')).toBe('bytes */1000');
+  });
+
+  it.each(['bytes=0-10,20-30', 'items=0-10', 'bytes=50-10'])(
+    '%s is answered with the whole file',
+    async (range) => {
+      const answer = await fetchPackage({ range });
+      expect(answer.status).toBe(200);
+      expect((await answer.arrayBuffer()).byteLength).toBe(1000);
+    },
+  );
+
+  it('serves a range only of the file If-Range names; a replaced file comes whole', async () => {
+    const etag = (await fetchPackage()).headers.get('etag') ?? '';
+    const resumed = await fetchPackage({ range: 'bytes=500-', 'if-range': etag });
+    expect(resumed.status).toBe(206);
+    await resumed.arrayBuffer();
+
+    const replaced = Buffer.from('another build of the same name');
+    writeFileSync(join(folder, file), replaced);
+    utimesSync(join(folder, file), new Date(), new Date(Date.now() + 5000));
+    const afterChange = await fetchPackage({ range: 'bytes=500-', 'if-range': etag });
+    expect(afterChange.status).toBe(200);
+    expect(afterChange.headers.get('etag')).toBe(`"${sha(replaced)}"`);
+    expect(Buffer.from(await afterChange.arrayBuffer()).equals(replaced)).toBe(true);
+  });
+});

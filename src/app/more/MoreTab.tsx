@@ -7,6 +7,7 @@ import { AppText, PageHeading, textStart, usePageMargin, useUi } from '../../ui'
 import { useAppScope } from '../../scope/AppScope';
 import { push } from '../../scope/navigation';
 import type { AppearanceSetting } from '../../scope/settings';
+import { CheckForUpdatesRow } from './CheckForUpdatesRow';
 import { MonitorGlyph } from './MonitorGlyph';
 import { MoreRow, type MoreRowProps } from './MoreRow';
 import { ProfileCard } from './ProfileCard';
@@ -107,6 +108,7 @@ export function MoreTab() {
           value={appearanceName}
           onPress={scope.cycleAppearance}
         />
+        {scope.checkForUpdates ? <CheckForUpdatesRow check={scope.checkForUpdates} /> : null}
       </Section>
       <Section title={tr.t('Terms and privacy', 'الشروط والخصوصية')}>
         <MoreRow

@@ -1,6 +1,6 @@
 // The catalogue's readers of server answers, fed what a misbehaving server can send.
 import fc from 'fast-check';
-import { isJsonObject, type JsonObject } from '../../core/json';
+import { isJsonObject, readTextForm, type JsonObject } from '../../core/json';
 import { fuzzRuns, serverJson, serverObject } from '../../core/testing/serverArbitraries';
 import { Tr } from '../../core/tr';
 import { firstImageKey, validImageKeys, vehicleImageUrl } from './cards/imageKeys';
@@ -77,7 +77,7 @@ describe('catalogue readers', () => {
         if (picture !== undefined) {
           expect(new URL(picture).pathname.startsWith('/api/v1/hero-images/')).toBe(true);
         }
-        const link = vehicleShareLink('https://w.test', 'ar', String(slide.slug ?? ''));
+        const link = vehicleShareLink('https://w.test', 'ar', readTextForm(slide, 'slug'));
         if (link !== undefined)
           expect(new URL(link).pathname.startsWith('/ar/vehicles/')).toBe(true);
       }),

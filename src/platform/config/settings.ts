@@ -1,4 +1,4 @@
-/** The build-time host settings (app.json "extra"). */
+/** The build-time host settings (app.config.ts "extra"). */
 export type PlatformConfig = {
   apiOrigin: string;
   webHost: string;
@@ -10,7 +10,7 @@ export const SAME_ORIGIN = 'same-origin';
 
 /**
  * Used where a setting is missing, or is "same-origin" in a native build (which has no origin
- * of its own). Release builds set real values in app.json "extra".
+ * of its own). Android builds take theirs from "extra.android", set per build profile.
  */
 export const DEFAULT_CONFIG: PlatformConfig = {
   apiOrigin: 'https://api.zento.sy',

@@ -6,13 +6,14 @@ import type { JsonObject } from '../../../core/json';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
-import type { ScreenProps } from '../../../scope/navigation';
+import { push, type ScreenProps } from '../../../scope/navigation';
 import {
   AppText,
   Card,
   ConfirmDialog,
   MessageBlock,
   RoundIconButton,
+  SecondaryButton,
   SkeletonBox,
   UiProvider,
   rowDirection,
@@ -21,6 +22,7 @@ import {
   useUi,
 } from '../../../ui';
 import { useDateTimePicker } from '../../catalogue/search/useDateTimePicker';
+import { InvoicesSection } from '../../documents/invoices/InvoicesSection';
 import { bookingBreakdown, PriceBreakdownTable } from '../price';
 import { StatusChip, statusLabel } from '../status';
 import { BranchCancelCard } from './BranchCancelCard';
@@ -65,6 +67,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   const picker = useDateTimePicker();
   const [load, setLoad] = useState<BookingLoad>({ state: 'pending' });
   const [refreshing, setRefreshing] = useState(false);
+  const [invoicesReload, setInvoicesReload] = useState(0);
   const [cancelling, setCancelling] = useState(false);
   const [asking, setAsking] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
@@ -103,7 +106,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
 
   const refresh = () => {
     setRefreshing(true);
-    // The invoices section (documents) reloads with the page when it lands in the slot below.
+    setInvoicesReload((count) => count + 1);
     void loadBooking().finally(() => {
       if (shown.current) setRefreshing(false);
     });
@@ -184,6 +187,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
           cancelling={cancelling}
           onCancel={() => void cancel()}
           picker={picker}
+          invoicesReload={invoicesReload}
         />
       </ScrollView>
     );
@@ -245,6 +249,7 @@ type DetailsPageProps = {
   cancelling: boolean;
   onCancel: () => void;
   picker: ReturnType<typeof useDateTimePicker>;
+  invoicesReload: number;
 };
 
 function DetailsPage({
@@ -255,6 +260,7 @@ function DetailsPage({
   cancelling,
   onCancel,
   picker,
+  invoicesReload,
 }: DetailsPageProps) {
   const { api, launcher } = useAppScope();
   const { palette, isRtl } = useUi();
@@ -369,7 +375,16 @@ function DetailsPage({
               label={tr.t('Accepted at', 'تاريخ القبول')}
               value={instantText(view.agreement.acceptedAt, language, zone)}
             />
-            {/* "View the rental agreement" opens the agreement screen of the documents work. */}
+            <View style={styles.after}>
+              <SecondaryButton
+                testID="details-agreement"
+                icon="document"
+                label={tr.t('View the rental agreement', 'عرض عقد الإيجار')}
+                onPress={() =>
+                  void push('agreement', { bookingId: id, language: tr.isArabic ? 'ar' : 'en' })
+                }
+              />
+            </View>
           </>
         ) : (
           <AppText variant="bodyMedium" style={align}>
@@ -381,7 +396,9 @@ function DetailsPage({
         )}
       </Section>
 
-      {/* Invoices: the documents work's InvoicesSection for this booking goes here. */}
+      <Section title={tr.t('Invoices', 'الفواتير')}>
+        <InvoicesSection bookingId={id} reloadKey={invoicesReload} />
+      </Section>
 
       <Section title={tr.t('Booking record', 'سجل الحجز')}>
         <Fact

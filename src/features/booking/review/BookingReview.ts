@@ -1,3 +1,4 @@
+import { apiSegment } from '../../../api/apiSegment';
 import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError, isApiError } from '../../../api/ApiError';
 import type { Profile } from '../../../api/profile';
@@ -228,8 +229,10 @@ export class BookingReview {
   }
 
   loadTerms(): void {
-    const vendor = encodeURIComponent(readTextForm(this.deps.offer, 'vendorId'));
-    this.deps.api.request('GET', `/vendors/${vendor}/terms`, { authenticated: true }).then(
+    const vendor = readTextForm(this.deps.offer, 'vendorId');
+    const request = async () =>
+      this.deps.api.request('GET', `/vendors/${apiSegment(vendor)}/terms`, { authenticated: true });
+    request().then(
       (terms) => {
         if (!this.closed) this.set({ terms });
       },

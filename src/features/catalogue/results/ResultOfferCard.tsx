@@ -11,6 +11,7 @@ export type ResultOfferCardProps = {
   offer: Offer;
   favourites: FavouriteModels;
   onOpen: (offer: Offer, slug: string) => void;
+  onBook: (offer: Offer) => void;
 };
 
 /**
@@ -22,6 +23,7 @@ export const ResultOfferCard = memo(function ResultOfferCard({
   offer,
   favourites,
   onOpen,
+  onBook,
 }: ResultOfferCardProps) {
   const slug = offerSlug(offer);
   const isFavourite = useIsFavourite(favourites, slug);
@@ -30,6 +32,7 @@ export const ResultOfferCard = memo(function ResultOfferCard({
     [favourites, slug, tr],
   );
   const open = useCallback(() => onOpen(offer, slug), [onOpen, offer, slug]);
+  const book = useCallback(() => onBook(offer), [onBook, offer]);
   return (
     <OfferCard
       tr={tr}
@@ -37,6 +40,7 @@ export const ResultOfferCard = memo(function ResultOfferCard({
       isFavourite={isFavourite}
       onFavourite={onFavourite}
       onOpen={open}
+      onBook={book}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
@@ -25,6 +25,7 @@ import { ChipRow } from './ChipRow';
 import { filtersCount } from './filters';
 import { FiltersSheet } from './FiltersSheet';
 import { OfferPlaceholder } from './OfferPlaceholder';
+import { bookOffer } from '../bookOffer';
 import { ResultOfferCard } from './ResultOfferCard';
 import { resultsListTuning } from './resultsListTuning';
 import { sortOffers, type ResultSort } from './sortOffers';
@@ -88,13 +89,26 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
       void push('vehicle', { slug, offer, query: searchQueryJson(query) }),
     [query],
   );
+  // The scope is rebuilt on every app-wide change; the cards' book action must stay the same.
+  const scopeRef = useRef(scope);
+  scopeRef.current = scope;
+  const bookOne = useCallback(
+    (offer: Offer) => void bookOffer(scopeRef.current, offer, query),
+    [query],
+  );
   // The list re-renders every mounted cell on each scroll step; the cards skip those renders
   // as long as these props stay the same.
   const renderItem = useCallback(
     ({ item }: { item: Offer }) => (
-      <ResultOfferCard tr={tr} offer={item} favourites={scope.favourites} onOpen={openOffer} />
+      <ResultOfferCard
+        tr={tr}
+        offer={item}
+        favourites={scope.favourites}
+        onOpen={openOffer}
+        onBook={bookOne}
+      />
     ),
-    [tr, scope.favourites, openOffer],
+    [tr, scope.favourites, openOffer, bookOne],
   );
 
   const align = textStart(isRtl);

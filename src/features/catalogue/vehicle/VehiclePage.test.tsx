@@ -113,9 +113,27 @@ describe('VehiclePage', () => {
     expect(screen.queryByTestId('book-this-car-sheet')).toBeNull();
   });
 
-  it('with an offer but no booking review yet, "Book this car" is hidden', () => {
-    openPage({ model, offer: usdOffer, query }, { routes: { [`/vehicles/${slug}`]: never() } });
-    expect(screen.queryByTestId('vehicle-book')).toBeNull();
+  it('with an offer, "Book this car" opens the review, signing a signed-out customer in first', async () => {
+    const requestSignIn = jest.fn(async () => false);
+    const { navigator } = openPage(
+      { model, offer: usdOffer, query },
+      {
+        routes: { [`/vehicles/${slug}`]: never() },
+        signedIn: false,
+        scope: { requestSignIn },
+      },
+    );
+    fireEvent.press(screen.getByTestId('vehicle-book'));
+    await waitFor(() => expect(requestSignIn).toHaveBeenCalledTimes(1));
+    // Cancelled: the customer stays on the page.
+    expect(navigator.stack).toHaveLength(0);
+    requestSignIn.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('vehicle-book'));
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    expect(navigator.stack[0]).toMatchObject({
+      name: 'bookingReview',
+      params: { offer: usdOffer, query },
+    });
   });
 
   it('a model without a text id cannot be booked: a notice and nothing opens', async () => {

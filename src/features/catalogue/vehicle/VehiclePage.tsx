@@ -19,6 +19,7 @@ import { DayRateText } from '../cards/DayRateText';
 import { offerDayRate } from '../cards/offer';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import { searchQueryJson, type SearchQuery } from '../search/SearchQuery';
+import { bookOffer } from '../bookOffer';
 import { BookThisCarSheet, type SheetChoice } from './BookThisCarSheet';
 import { CollectionSection } from './CollectionSection';
 import { useLinkSharer } from './linkSharer';
@@ -45,10 +46,7 @@ export type VehiclePageProps = {
   offer?: JsonObject;
   query?: SearchQuery;
   onClose: () => void;
-  /**
-   * Opens the booking review for the page's offer. Until the review exists the page is given
-   * none, and "Book this car" is hidden on a page that has an offer.
-   */
+  /** Books the page's offer; the booking review (signing in first when needed) by default. */
   onBookOffer?: (offer: JsonObject, query: SearchQuery) => void;
 };
 
@@ -103,7 +101,6 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
   const company = companyLine(offer, tr);
   const align = textStart(isRtl);
   const withOffer = offer !== undefined && query !== undefined;
-  const showBook = withOffer ? onBookOffer !== undefined : true;
 
   const share = async () => {
     const link = vehicleShareLink(scope.hosts.webHost, scope.language, slug);
@@ -122,7 +119,8 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
 
   const book = async () => {
     if (offer && query) {
-      onBookOffer?.(offer, query);
+      if (onBookOffer) onBookOffer(offer, query);
+      else void bookOffer(scope, offer, query);
       return;
     }
     if (typeof vehicleField(sources, 'id') !== 'string') {
@@ -159,7 +157,7 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
             {
               backgroundColor: palette.background,
               paddingHorizontal: margin,
-              paddingBottom: showBook ? 24 : insets.bottom + 24,
+              paddingBottom: 24,
             },
           ]}
         >
@@ -212,29 +210,25 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
           onToggleFavourite: () => toggleFavourite(scope.favourites, slug, tr),
         }}
       />
-      {showBook ? (
-        <View
-          style={[
-            styles.bottomBar,
-            {
-              backgroundColor: palette.surface,
-              borderTopColor: palette.border,
-              paddingHorizontal: margin,
-              paddingBottom: insets.bottom + 12,
-            },
-          ]}
-        >
-          {rate ? (
-            <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay />
-          ) : null}
-          <PrimaryButton
-            testID="vehicle-book"
-            icon="calendar"
-            label={tr.t('Book this car', 'احجز هذه السيارة')}
-            onPress={() => void book()}
-          />
-        </View>
-      ) : null}
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: palette.surface,
+            borderTopColor: palette.border,
+            paddingHorizontal: margin,
+            paddingBottom: insets.bottom + 12,
+          },
+        ]}
+      >
+        {rate ? <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay /> : null}
+        <PrimaryButton
+          testID="vehicle-book"
+          icon="calendar"
+          label={tr.t('Book this car', 'احجز هذه السيارة')}
+          onPress={() => void book()}
+        />
+      </View>
       {/* Mounted per opening: each opening starts from a fresh query, offers and state. */}
       {sheetOpen && typeof modelId === 'string' ? (
         <BookThisCarSheet visible modelId={modelId} onClose={chosen} />

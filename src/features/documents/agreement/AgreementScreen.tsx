@@ -1,0 +1,151 @@
+import { apiSegment } from '../../../api/apiSegment';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { JsonObject } from '../../../core/json';
+import { Tr } from '../../../core/tr';
+import { useAppScope } from '../../../scope/AppScope';
+import type { ScreenProps } from '../../../scope/navigation';
+import {
+  AppText,
+  MessageBlock,
+  ProgressRing,
+  RoundIconButton,
+  rowDirection,
+  textStart,
+  UiProvider,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
+import { readAgreement, readContract } from './agreementModel';
+import { AgreementDocument } from './AgreementDocument';
+
+export type AgreementScreenProps = ScreenProps<'agreement'>;
+
+type ContractLoad =
+  { state: 'loading' } | { state: 'failed' } | { state: 'done'; answer: JsonObject };
+
+/** The rental agreement the customer signed for one booking, fetched on every opening. */
+export function AgreementScreen({ params, close }: AgreementScreenProps) {
+  const ui = useUi();
+  const tr = useMemo(() => new Tr(params.language), [params.language]);
+  const direction = params.language === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <UiProvider palette={ui.palette} tr={tr} direction={direction} reduceMotion={ui.reduceMotion}>
+      <View testID="agreement-screen" style={[styles.fill, { direction }]}>
+        <AgreementBody bookingId={params.bookingId} close={close} />
+      </View>
+    </UiProvider>
+  );
+}
+
+function AgreementBody({ bookingId, close }: { bookingId: string; close: () => void }) {
+  const { api } = useAppScope();
+  const { tr, isRtl } = useUi();
+  const margin = usePageMargin();
+  const insets = useSafeAreaInsets();
+  const [load, setLoad] = useState<ContractLoad>({ state: 'loading' });
+
+  useEffect(() => {
+    if (load.state !== 'loading') return undefined;
+    let alive = true;
+    const request = async () =>
+      api.request('GET', `/bookings/${apiSegment(bookingId)}/contract`, { authenticated: true });
+    request().then(
+      (answer) => alive && setLoad({ state: 'done', answer }),
+      () => alive && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, bookingId, load.state]);
+
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <View style={styles.centre} testID="agreement-loading">
+        <ProgressRing size={36} strokeWidth={3} />
+      </View>
+    );
+  } else if (load.state === 'failed') {
+    body = (
+      <MessageBlock
+        icon="alert"
+        title={tr.t(
+          'Could not load data. Please try again.',
+          'تعذّر تحميل البيانات. حاول مرة أخرى.',
+        )}
+        action={{
+          label: tr.t('Retry', 'أعد المحاولة'),
+          onPress: () => setLoad({ state: 'loading' }),
+        }}
+      />
+    );
+  } else {
+    const content = readContract(load.answer);
+    if (content.kind === 'noAgreement') {
+      body = (
+        <MessageBlock
+          icon="document"
+          title={tr.t(
+            'This booking predates the rental agreement, so there is no signed contract for it.',
+            'هذا الحجز سابق لعقد التأجير، فلا يوجد عقد موقّع له.',
+          )}
+        />
+      );
+    } else if (content.kind === 'noTerms') {
+      body = (
+        <MessageBlock
+          icon="alert"
+          title={tr.t(
+            'The terms version this agreement was signed under could not be found.',
+            'تعذّر إيجاد نسخة الشروط التي وُقّع عليها هذا العقد.',
+          )}
+        />
+      );
+    } else {
+      body = (
+        <ScrollView
+          testID="agreement-list"
+          contentContainerStyle={{
+            paddingHorizontal: margin,
+            paddingTop: 8,
+            paddingBottom: 32 + insets.bottom,
+          }}
+        >
+          <AgreementDocument view={readAgreement(content)} />
+        </ScrollView>
+      );
+    }
+  }
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, rowDirection(isRtl), { paddingHorizontal: margin - 8 }]}>
+        <RoundIconButton
+          testID="agreement-back"
+          icon="back"
+          tone="muted"
+          label={tr.t('Back', 'العودة')}
+          onPress={() => close()}
+        />
+        <AppText
+          variant="titleLarge"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, textStart(isRtl)]}
+        >
+          {tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
+        </AppText>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { alignItems: 'center', gap: 8, minHeight: 56 },
+  title: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,202 @@
+import type { Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { JsonObject } from '../../../core/json';
+import {
+  AppText,
+  faceStyle,
+  fontFor,
+  lightPalette,
+  rowDirection,
+  textStart,
+  UiProvider,
+  useUi,
+} from '../../../ui';
+import { Wordmark } from '../../account/frame';
+import { readInvoice, type InvoiceView } from './invoiceModel';
+import { SignatureBox } from './SignatureBox';
+
+export type InvoiceDocumentProps = {
+  invoice: JsonObject;
+  /** The laid-out card, for the capture. */
+  viewRef?: Ref<View>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+/** One invoice or credit note as a page: always light, like paper, whatever the app's look. */
+export function InvoiceDocument({ invoice, viewRef, onLayout }: InvoiceDocumentProps) {
+  const { tr, direction } = useUi();
+  return (
+    <UiProvider palette={lightPalette} tr={tr} direction={direction}>
+      <InvoicePage view={readInvoice(invoice, tr)} viewRef={viewRef} onLayout={onLayout} />
+    </UiProvider>
+  );
+}
+
+function Divider({ height }: { height: number }) {
+  const { palette } = useUi();
+  return (
+    <View style={[styles.divider, { height }]}>
+      <View style={[styles.rule, { backgroundColor: palette.border }]} />
+    </View>
+  );
+}
+
+type PageProps = {
+  view: InvoiceView;
+  viewRef?: Ref<View>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
+function InvoicePage({ view, viewRef, onLayout }: PageProps) {
+  const { palette, tr, isRtl } = useUi();
+  const row = rowDirection(isRtl);
+  const start = textStart(isRtl);
+  const end = { textAlign: isRtl ? ('left' as const) : ('right' as const) };
+  // Values written left to right keep the alignment of the reading direction's start.
+  const ltrNextToLabel = { textAlign: start.textAlign, writingDirection: 'ltr' as const };
+  const ltrAtEnd = { ...end, writingDirection: 'ltr' as const };
+
+  return (
+    <View
+      ref={viewRef}
+      onLayout={onLayout}
+      collapsable={false}
+      testID="invoice-document"
+      style={[
+        styles.card,
+        {
+          backgroundColor: palette.surface,
+          borderColor: palette.border,
+          direction: isRtl ? 'rtl' : 'ltr',
+        },
+      ]}
+    >
+      <View style={[row, styles.header]}>
+        <View style={styles.headerStart}>
+          <AppText variant="headlineSmall" style={start} testID="invoice-title">
+            {view.title}
+          </AppText>
+          <AppText variant="bodySmall" style={[start, styles.issued]}>
+            {view.issued}
+          </AppText>
+        </View>
+        <View style={styles.headerEnd}>
+          <Wordmark height={34} />
+          <AppText variant="bodySmall" style={[end, styles.number]} testID="invoice-number">
+            {tr.t('No.', 'رقم') + ' '}
+            <AppText variant="bodySmall" style={styles.tabular}>
+              {view.number}
+            </AppText>
+          </AppText>
+        </View>
+      </View>
+      <Divider height={24} />
+      {view.parties.map((party) => (
+        <View key={party.label} style={[row, styles.party]} testID="invoice-party">
+          <AppText variant="bodySmall" style={[start, styles.partyLabel]}>
+            {party.label}
+          </AppText>
+          <AppText
+            variant="bodyMedium"
+            style={[party.ltr ? ltrNextToLabel : start, styles.partyValue]}
+          >
+            {party.value}
+          </AppText>
+        </View>
+      ))}
+      <Divider height={24} />
+      {view.lines.map((line, index) => (
+        <View key={index} style={[row, styles.line]} testID="invoice-line">
+          <View style={styles.lineStart}>
+            <AppText variant="bodyMedium" style={[start, styles.medium]}>
+              {line.label}
+            </AppText>
+            {line.detail !== undefined ? (
+              <AppText variant="bodySmall" style={start}>
+                {line.detail}
+              </AppText>
+            ) : null}
+          </View>
+          <AppText variant="bodyMedium" style={[ltrAtEnd, styles.amount]}>
+            {line.amount}
+          </AppText>
+        </View>
+      ))}
+      <Divider height={16} />
+      <View style={[row, styles.totalRow]}>
+        <AppText
+          variant="titleMedium"
+          style={[start, styles.totalLabel]}
+          testID="invoice-total-label"
+        >
+          {view.totalLabel}
+        </AppText>
+        <AppText
+          variant="titleMedium"
+          style={[ltrAtEnd, styles.total, { color: palette.brandText }]}
+          testID="invoice-total"
+        >
+          {view.total}
+        </AppText>
+      </View>
+      {view.correction !== undefined ? (
+        <AppText variant="bodySmall" style={[start, styles.correction]} testID="invoice-correction">
+          {view.correction}
+        </AppText>
+      ) : null}
+      <AppText variant="bodySmall" style={[start, styles.cash]}>
+        {tr.t(
+          'Paid in cash to the company at pickup or return. ZENTO does not take the payment.',
+          'يُدفع نقداً لدى الشركة عند الاستلام أو التسليم. زينتو لا تستلم المبلغ.',
+        )}
+      </AppText>
+      <Divider height={24} />
+      <AppText variant="bodySmall" style={[start, styles.signatureHeading]}>
+        {tr.t('Contract signature', 'توقيع العقد')}
+      </AppText>
+      <AppText
+        variant="bodySmall"
+        style={[start, styles.caption]}
+        testID="invoice-signature-caption"
+      >
+        {view.signatureCaption}
+      </AppText>
+      {view.strokes.length > 0 ? (
+        <View style={styles.signature}>
+          <SignatureBox strokes={view.strokes} color={palette.text} borderColor={palette.border} />
+        </View>
+      ) : null}
+      <AppText variant="labelSmall" style={styles.issuedBy}>
+        {view.issuedBy}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, borderWidth: 1, borderRadius: 20 },
+  header: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  headerStart: { flex: 1 },
+  headerEnd: { alignItems: 'flex-end' },
+  issued: { marginTop: 4 },
+  number: { marginTop: 8, fontFamily: fontFor(600) },
+  tabular: { fontFamily: fontFor(600), fontVariant: ['tabular-nums'] },
+  divider: { justifyContent: 'center' },
+  rule: { height: 1 },
+  party: { paddingVertical: 3, alignItems: 'baseline' },
+  partyLabel: { width: 104 },
+  partyValue: { flex: 1, fontFamily: fontFor(500) },
+  line: { paddingVertical: 4, gap: 12, alignItems: 'flex-start' },
+  lineStart: { flex: 1 },
+  medium: { fontFamily: fontFor(500) },
+  amount: { fontFamily: fontFor(600) },
+  totalRow: { alignItems: 'center', gap: 12 },
+  totalLabel: { flex: 1 },
+  total: { ...faceStyle(24, 800, 1.3) },
+  correction: { marginTop: 12, fontFamily: fontFor(500) },
+  cash: { marginTop: 12, ...faceStyle(13, 500, 1.6) },
+  signatureHeading: { fontFamily: fontFor(700) },
+  caption: { marginTop: 4 },
+  signature: { marginTop: 8, alignItems: 'flex-start' },
+  issuedBy: { marginTop: 24, textAlign: 'center' },
+});

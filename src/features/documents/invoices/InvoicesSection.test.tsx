@@ -1,0 +1,41 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
+import { InvoicesSection } from './InvoicesSection';
+
+afterEach(closeClients);
+
+const sentence = 'The invoice is issued once the rental has ended and the booking is closed.';
+
+function openSection(answer: Answer, language: 'ar' | 'en' = 'en') {
+  return renderDocumentScreen(<InvoicesSection bookingId="b/1" />, {
+    routes: { '/bookings/b%2F1/invoices': answer },
+    language,
+  });
+}
+
+describe('InvoicesSection', () => {
+  it.each<[string, Answer]>([
+    ['an empty list', { invoices: [] }],
+    ['a list that is not a list', { invoices: 'none' }],
+    ['a failed request', { status: 500 }],
+  ])('shows the sentence for %s', async (_name, answer) => {
+    openSection(answer);
+    expect(await screen.findByTestId('invoices-none')).toHaveTextContent(sentence);
+  });
+
+  it('shows one button per document in the server order and opens the one tapped', async () => {
+    const credit = { kind: 'CREDIT_NOTE', number: 'CN-1' };
+    const { navigator, requests } = openSection(
+      { invoices: [{ kind: 'INVOICE', number: 'INV-1' }, credit, { kind: 'X' }, 'junk'] },
+      'ar',
+    );
+    await waitFor(() => expect(screen.getAllByTestId('invoice-button')).toHaveLength(3));
+    expect(requests).toEqual(['/bookings/b%2F1/invoices']);
+    const labels = screen.getAllByTestId('invoice-button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(['فاتورة INV-1', 'إشعار دائن CN-1', 'فاتورة ']);
+    fireEvent.press(screen.getAllByTestId('invoice-button')[1]!);
+    expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
+      ['invoice', { invoice: credit }],
+    ]);
+  });
+});
