@@ -99,7 +99,11 @@ describe('server text for display', () => {
         const plain = shown.replace(/[\u2066-\u2069]/g, '');
         const original = text.replace(/[\u2066-\u2069]/g, '');
         if (Array.from(text).length <= limit) expect(plain).toBe(original);
-        else expect(Array.from(plain).length).toBe(limit);
+        else {
+          // Direction controls count toward the cap, so fewer visible points may remain.
+          expect(Array.from(plain).length).toBeLessThanOrEqual(limit);
+          expect(plain.endsWith('…')).toBe(true);
+        }
       }),
       fuzzRuns,
     );
