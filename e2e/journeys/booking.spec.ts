@@ -78,8 +78,8 @@ async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> 
   expect(both, 'an offer priced in SYP and USD at Mazzeh').toBeTruthy();
   const title = [both?.make, both?.model, both?.year].join(' ');
   const results = page.getByTestId('screen-searchResults');
-  const card = results.getByTestId('offer-card').filter({ hasText: title }).first();
-  await card.getByTestId('offer-title').click();
+  const card = results.getByTestId('offer-card-box').filter({ hasText: title }).first();
+  await card.getByTestId('offer-card').click({ position: { x: 24, y: 24 } });
   const vehicle = page.getByTestId('screen-vehicle');
   await expect(vehicle.getByTestId('vehicle-book')).toBeVisible();
   return vehicle;

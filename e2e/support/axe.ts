@@ -4,7 +4,13 @@ import { expect, type Page } from '@playwright/test';
 /** The WCAG 2.1 A and AA rules; best-practice rules are left to review. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-export type AxeFinding = { id: string; impact: string; targets: string[]; help: string };
+export type AxeFinding = {
+  id: string;
+  impact: string;
+  targets: string[];
+  help: string;
+  first: string;
+};
 
 /** Serious and critical findings on what is in the accessibility tree of the page now. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
@@ -16,6 +22,8 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
       impact: violation.impact ?? '',
       help: violation.help,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      // The first element and why it fails, enough to find it without the trace.
+      first: `${violation.nodes[0]?.html.slice(0, 200) ?? ''} :: ${violation.nodes[0]?.failureSummary ?? ''}`,
     }));
 }
 

@@ -1,3 +1,4 @@
+import { stateProps } from '../ui';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../core/tr';
@@ -49,7 +50,7 @@ export function TabBar({ current, onTap }: TabBarProps) {
             key={tab.index}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps('tab', { selected })}
             accessibilityLabel={tab.label(tr)}
             onPress={() => onTap(tab.index)}
             style={styles.tab}

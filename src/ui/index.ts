@@ -45,3 +45,4 @@ export type { ConfirmDialogProps } from './ConfirmDialog';
 export { ProgressRing } from './ProgressRing';
 export { Checkbox } from './Checkbox';
 export { keyDownProps, useInertRef, useScreenFocus } from './focus';
+export { stateProps } from './stateProps';

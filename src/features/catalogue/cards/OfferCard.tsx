@@ -40,64 +40,81 @@ export const OfferCard = memo(function OfferCard({
   const paint = cardPaint(palette);
   const row = cardRow(isRtl);
   const align = cardTextStart(isRtl);
+  // The card's own action lies under its content as one control named by the title; the heart
+  // and "Book now" sit beside it, not inside it (one control may not hold another). Content that
+  // is not a control lets presses through to the action.
   return (
-    <Pressable
-      testID={testID ?? 'offer-card'}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, row, pressed ? paint.surfacePressed : paint.surface]}
-    >
-      <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
-        <VehicleImage
-          imageKey={firstImageKey(offer.imageKeys)}
-          height={96}
-          radius={16}
-          tinted
-          width={imageWidth}
-        />
-      </View>
-      <View style={styles.body}>
-        <View style={[styles.top, row]}>
-          <View style={styles.names}>
-            <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
-              {title}
-            </Text>
-            <Text numberOfLines={2} style={[paint.body, align]}>
-              {offerSubtitle(offer, tr)}
-            </Text>
-          </View>
-          <View style={[styles.heart, isRtl ? styles.heartRtl : styles.heartLtr]}>
-            <FavouriteButton
-              isFavourite={isFavourite}
-              onPress={onFavourite}
-              label={tr.t('Favourites', 'المفضلة')}
-              testID="offer-favourite"
-            />
-          </View>
+    <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
+      <Pressable
+        testID={testID ?? 'offer-card'}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onOpen}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          styles.action,
+          pressed ? paint.surfacePressed : paint.surface,
+        ]}
+      />
+      <View style={[styles.content, row]} pointerEvents="box-none">
+        <View
+          style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}
+          pointerEvents="none"
+        >
+          <VehicleImage
+            imageKey={firstImageKey(offer.imageKeys)}
+            height={96}
+            radius={16}
+            tinted
+            width={imageWidth}
+          />
         </View>
-        <SpecChips specs={specs} />
-        <View style={[styles.bottom, row]}>
-          <View style={styles.rate}>
-            {rate ? (
-              <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
+        <View style={styles.body} pointerEvents="box-none">
+          <View style={[styles.top, row]} pointerEvents="box-none">
+            <View style={styles.names} pointerEvents="none">
+              <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
+                {title}
+              </Text>
+              <Text numberOfLines={2} style={[paint.body, align]}>
+                {offerSubtitle(offer, tr)}
+              </Text>
+            </View>
+            <View style={[styles.heart, isRtl ? styles.heartRtl : styles.heartLtr]}>
+              <FavouriteButton
+                isFavourite={isFavourite}
+                onPress={onFavourite}
+                label={tr.t('Favourites', 'المفضلة')}
+                testID="offer-favourite"
+              />
+            </View>
+          </View>
+          <View pointerEvents="none">
+            <SpecChips specs={specs} />
+          </View>
+          <View style={[styles.bottom, row]} pointerEvents="box-none">
+            <View style={styles.rate} pointerEvents="none">
+              {rate ? (
+                <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
+              ) : null}
+            </View>
+            {onBook ? (
+              <SmallButton
+                label={tr.t('Book now', 'احجز الآن')}
+                onPress={onBook}
+                testID="offer-book"
+              />
             ) : null}
           </View>
-          {onBook ? (
-            <SmallButton
-              label={tr.t('Book now', 'احجز الآن')}
-              onPress={onBook}
-              testID="offer-book"
-            />
-          ) : null}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, borderWidth: 1, padding: 12, gap: 12 },
+  card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  action: { borderRadius: 20 },
+  content: { padding: 12, gap: 12, flexGrow: 1 },
   body: { flex: 1, gap: 6, minWidth: 0 },
   top: { alignItems: 'flex-start' },
   names: { flex: 1, minWidth: 0 },

@@ -38,19 +38,22 @@ export const VehicleTile = memo(function VehicleTile({
 }: VehicleTileProps) {
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
-  // The favourite button sits beside the tile's own action, not inside it: one control may not
-  // hold another, for screen readers and for the keyboard.
+  // The tile's own action lies under its content as one control named by the title; the
+  // favourite button sits beside it, not inside it (one control may not hold another). Content
+  // that is not a control lets presses through to the action.
   return (
-    <View style={[styles.tile, { width, borderColor: palette.border }]}>
+    <View testID="tile-box" style={[styles.tile, { width, borderColor: palette.border }]}>
       <Pressable
         testID={testID ?? 'vehicle-tile'}
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={onPress}
-        style={({ pressed }) => ({
-          backgroundColor: pressed ? palette.surfaceMuted : palette.surface,
-        })}
-      >
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { backgroundColor: pressed ? palette.surfaceMuted : palette.surface },
+        ]}
+      />
+      <View pointerEvents="none">
         <View>
           <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
           {badge ? (
@@ -70,7 +73,7 @@ export const VehicleTile = memo(function VehicleTile({
             <SpecChips specs={specs.slice(0, 2)} />
           </View>
         </View>
-      </Pressable>
+      </View>
       <View style={[styles.heart, startEnd(isRtl, undefined, 0)]}>
         <FavouriteButton
           isFavourite={isFavourite}

@@ -54,7 +54,7 @@ describe('CompanyScreen', () => {
     ]);
     // Window 750 wide, margins 20: (750 - 40 - 12) / 2.
     expect(tileWidth(tiles[2]!)).toBe(349);
-    expect(within(tiles[1]!).getByText('2024 · SUV')).toBeTruthy();
+    expect(within(screen.getAllByTestId('tile-box')[1]!).getByText('2024 · SUV')).toBeTruthy();
     const hearts = screen.getAllByTestId('tile-favourite');
     expect(hearts.map((heart) => heart.props.accessibilityState?.checked)).toEqual([
       false,

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
@@ -225,9 +226,7 @@ function SlideDot({ label, selected, onPress, ref }: SlideDotProps) {
       ref={ref}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The web reads the state from the aria attribute only.
-      aria-selected={selected}
+      {...stateProps('tab', { selected })}
       tabIndex={selected ? 0 : -1}
       onPress={onPress}
       style={styles.dotTouch}

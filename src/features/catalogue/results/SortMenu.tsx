@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tr } from '../../../core/tr';
@@ -17,7 +18,7 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
         testID="results-sort"
         accessibilityRole="button"
         accessibilityLabel={resultSortLabel(sort, tr)}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.pill,
@@ -32,13 +33,13 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
         <Text style={[styles.pillLabel, { color: palette.text }]}>{resultSortLabel(sort, tr)}</Text>
       </Pressable>
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="sort-menu">
-        <View style={{ paddingHorizontal: margin }} accessibilityRole="menu">
+        <View style={{ paddingHorizontal: margin }} role="radiogroup">
           {resultSorts.map((entry) => (
             <Pressable
               key={entry}
               testID={`sort-${entry}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: entry === sort }}
+              accessibilityRole="radio"
+              {...stateProps('radio', { checked: entry === sort })}
               onPress={() => {
                 setOpen(false);
                 onSort(entry);

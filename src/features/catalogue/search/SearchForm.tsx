@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { formatWallShortDay, formatWallTime } from '../../../core/dates';
@@ -222,7 +223,7 @@ function Tile({ testID, icon, label, value, second, chevron, disabled, grow, onP
       testID={testID}
       accessibilityRole="button"
       // The name comes from the texts inside, so it says what is seen.
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      {...stateProps('button', { disabled: Boolean(disabled) })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -24,7 +24,6 @@ export const NotificationGroupCard = memo(function NotificationGroupCard({
     <Pressable
       testID="notification-group"
       accessibilityRole="button"
-      accessibilityLabel={[group.bookingCode, newPill, subtitle].filter(Boolean).join(', ')}
       onPress={() => onPress(group)}
       style={({ pressed }) => [
         styles.card,
