@@ -1,3 +1,4 @@
+import { lightPalette } from './palette';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -87,7 +88,14 @@ function NoticeView({ notice }: { notice: Notice }) {
             hitSlop={8}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: palette.brand }]}>{actionLabel}</Text>
+            <Text
+              style={[
+                styles.actionLabel,
+                { color: palette.isDark ? lightPalette.brandText : palette.brand },
+              ]}
+            >
+              {actionLabel}
+            </Text>
           </Pressable>
         ) : null}
       </Animated.View>

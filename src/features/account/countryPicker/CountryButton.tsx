@@ -16,7 +16,8 @@ export function CountryButton({ country, onPress, testID }: CountryButtonProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${tr.t('Country of the number', 'بلد الرقم')}: ${countryName(country, tr)}`}
+      // Starts with the dial code it shows, so the name holds what is seen.
+      accessibilityLabel={`+${country.dial}, ${tr.t('Country of the number', 'بلد الرقم')}: ${countryName(country, tr)}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
