@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import type { FontWeight } from './typography';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 /**
  * Android picks a custom face only by family name (fontWeight does not select among separately

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import type { FontWeight } from './typography';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 /**
  * The web declares one family with a face per weight (fonts.web.ts), so the weight is a real

@@ -1,11 +1,11 @@
 import type { TextStyle } from 'react-native';
-import { faceWeight } from './faceWeight';
+import { faceWeight, type FontWeight } from './faceWeight';
 import type { AppPalette } from './palette';
 
 /** The app's one type family; each weight is registered under its own name (see fonts.ts). */
 export const DisplayFace = 'DisplayFace';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+export type { FontWeight } from './faceWeight';
 
 /** The family name a weight is loaded under on Android (see faceWeight for the web). */
 export function fontFor(weight: FontWeight): string {

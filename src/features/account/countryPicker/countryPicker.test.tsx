@@ -69,6 +69,8 @@ describe('country picker', () => {
       fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true })),
     );
     expect(screen.getByTestId('chosen').props.children).toBe('SY');
-    expect(screen.getByTestId('country-button').props.accessibilityLabel).toBe('+963, بلد الرقم: سوريا');
+    expect(screen.getByTestId('country-button').props.accessibilityLabel).toBe(
+      '+963, بلد الرقم: سوريا',
+    );
   });
 });

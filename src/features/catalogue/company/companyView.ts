@@ -11,7 +11,7 @@ export type CompanyView = {
 };
 
 /** A branch's second line: its address, else its city, else nothing. */
-export function branchLine(branch: JsonObject): string {
+function branchLine(branch: JsonObject): string {
   return serverText(readText(branch, 'address') || readText(branch, 'city'), longTextLimit);
 }
 
