@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   message: { ...faceStyle(15, 600, 1.45), flexShrink: 1, flexGrow: 1 },
-  action: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionLabel: faceStyle(15, 700, 1.45),
 });
