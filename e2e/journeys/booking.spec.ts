@@ -79,7 +79,11 @@ async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> 
   const title = [both?.make, both?.model, both?.year].join(' ');
   const results = page.getByTestId('screen-searchResults');
   const card = results.getByTestId('offer-card-box').filter({ hasText: title }).first();
-  await card.getByTestId('offer-card').click({ position: { x: 24, y: 24 } });
+  // On the picture, at the card's start corner: the heart holds the end one.
+  const action = card.getByTestId('offer-card');
+  const width = (await action.boundingBox())?.width ?? 0;
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  await action.click({ position: { x: rtl ? width - 40 : 40, y: 40 } });
   const vehicle = page.getByTestId('screen-vehicle');
   await expect(vehicle.getByTestId('vehicle-book')).toBeVisible();
   return vehicle;

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppGlyph } from './icons';
 import { usePageMargin } from './layout';
+import { darkPalette, lightPalette } from './palette';
 import { NoticeQueue, type Notice, type NoticeOptions, type NoticeText } from './noticeQueue';
 import { faceStyle } from './typography';
 import { useUi } from './UiContext';
@@ -87,7 +88,16 @@ function NoticeView({ notice }: { notice: Notice }) {
             hitSlop={8}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: palette.brand }]}>{actionLabel}</Text>
+            <Text
+              style={[
+                styles.actionLabel,
+                // The notice is drawn in the other appearance's colours (text fill): its action
+                // takes that appearance's brand text, readable on the fill.
+                { color: (palette.isDark ? lightPalette : darkPalette).brandText },
+              ]}
+            >
+              {actionLabel}
+            </Text>
           </Pressable>
         ) : null}
       </Animated.View>
