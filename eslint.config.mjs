@@ -37,5 +37,15 @@ export default tseslint.config(
     files: ['scripts/**/*.{ts,js,mjs}', 'server/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Plain Node scripts and tool configs.
+    files: ['scripts/**/*.{js,mjs,cjs}', '*.cjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/*.{js,cjs}', '*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   prettier,
 );

@@ -11,7 +11,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.app.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.zones.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.setup.zones.js',
+        '<rootDir>/jest.setup.testingLibrary.js',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@js-joda/.*|react-native-svg))',
       ],

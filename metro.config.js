@@ -1,6 +1,7 @@
 // Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets) and
 // V8's explicit compile hint on the web's first bundle.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withPlatformProxy } = require('./scripts/dev/platformProxy');
 
 // Nearly every function of the first bundle runs while the app starts. Marked so, Chrome
 // compiles them on a background thread while the file downloads, instead of parsing each one a
@@ -24,6 +25,8 @@ const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
 });
 config.resolver.assetExts.push('woff2');
+// `npm run web`: the app's requests to its own origin reach the local platform.
+config.server.enhanceMiddleware = withPlatformProxy;
 
 // pdf-lib's ES build imports tslib, whose "import" entry (tslib 1.x) re-exports a UMD file
 // through a default import that Metro leaves undefined ("Cannot destructure property

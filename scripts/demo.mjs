@@ -1,8 +1,7 @@
-/* global process, console, setInterval, clearInterval */
 // `npm start`: builds the web app when its sources are newer than the last export, then starts
 // the local platform serving it, the API, the web host and the operator console on one origin.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,16 +42,8 @@ async function buildWebAppIfStale() {
     return;
   }
   const index = join(webDir, 'index.html');
-  const sources = [
-    'src',
-    'index.ts',
-    'app.config.ts',
-    'release.json',
-    'assets',
-    'public',
-    'package.json',
-    'babel.config.js',
-  ];
+  // The same inputs as the end-to-end harness: a change to any of them means a new export.
+  const sources = JSON.parse(readFileSync(join(root, 'scripts', 'webBuildInputs.json'), 'utf8'));
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (builtAt > newestChange(sources.map((path) => join(root, path)))) {
     console.info(`Web app is up to date (${webDir}).`);

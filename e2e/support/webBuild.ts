@@ -1,19 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import webBuildInputs from '../../scripts/webBuildInputs.json';
 
 const root = join(__dirname, '..', '..');
-const inputs = [
-  'src',
-  'assets',
-  'public',
-  'app.config.ts',
-  'release.json',
-  'index.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-];
+// What the export is built from; `npm start` checks the same list.
+const inputs: readonly string[] = webBuildInputs;
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -39,6 +39,10 @@ write('icon/zento-adaptive-foreground.png', png(adaptiveForegroundSvg(1024)));
 write('brand/zento-ink.png', png(wordmarkInkSvg()));
 write('brand/zento-accent.png', png(wordmarkAccentSvg()));
 write('splash.png', png(splashSvg()));
+// The browser tab's icon: a file of its own, so no page load ends in a favicon 404.
+mkdirSync(join(assets, '..', 'public'), { recursive: true });
+writeFileSync(join(assets, '..', 'public', 'favicon.png'), png(splashSvg(), 64));
+console.log('public/favicon.png');
 write('hero-suv.png', png(heroSuvSvg()));
 // Sized for where they are drawn: the icon at up to 3x its 36 and 84 px boxes.
 write('icon/zento-icon-112.png', png(iconSvg(1024), 112));

@@ -94,9 +94,11 @@ describe('npx tsx server/src/main.ts', () => {
     const second = await start(env);
     try {
       expect(second.output).not.toContain('generated now');
-      expect(second.output).toContain(
-        `from ZENTO_DEMO_PASSWORD / ${join(dataDir, 'secrets.json')}`,
-      );
+      // A later start names where each secret is kept, and says where the two-step code is.
+      const secrets = join(dataDir, 'secrets.json');
+      expect(second.output).toContain(`demo password: the "demoPassword" entry of ${secrets}`);
+      expect(second.output).toContain(`console key: the "consoleKey" entry of ${secrets}`);
+      expect(second.output).toContain(`open ${second.origin}/console, enter the console key`);
       const kept = await loginStepOne(second.origin, 'kept@example.com', 'Lemon-Bridge-Winter-85');
       expect(((await kept.json()) as { mfaRequired?: boolean }).mfaRequired).toBe(true);
     } finally {

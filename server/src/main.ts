@@ -4,10 +4,23 @@ import { buildServer } from './app';
 import { loadConfig } from './config';
 import { hasWebApp } from './web/webApp';
 
+/** Where a secret the banner does not print comes from: the setting, or its entry in the file. */
+function secretOrigin(
+  key: 'demoPassword' | 'consoleKey',
+  setting: string,
+  config: ReturnType<typeof loadConfig>,
+  secretsFile: string,
+): string {
+  return config.secretSources[key] === 'env'
+    ? `from the setting ${setting}`
+    : `the "${key}" entry of ${secretsFile}`;
+}
+
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const app = await buildServer(config, {
-    logger: { level: process.env.ZENTO_LOG_LEVEL || 'info' },
+    // Quiet by default, so the start banner stays readable; ZENTO_LOG_LEVEL=info logs requests.
+    logger: { level: process.env.ZENTO_LOG_LEVEL || 'warn' },
   });
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
@@ -29,13 +42,24 @@ async function main(): Promise<void> {
   if (config.secretSources.demoPassword === 'generated') {
     lines.push(`  demo password (generated now, shown once): ${config.secrets.demoPassword}`);
   } else {
-    lines.push(`  demo password: from ZENTO_DEMO_PASSWORD / ${secretsFile}`);
+    lines.push(
+      `  demo password: ${secretOrigin('demoPassword', 'ZENTO_DEMO_PASSWORD', config, secretsFile)}`,
+    );
   }
   if (config.secretSources.consoleKey === 'generated') {
     lines.push(`  console key (generated now, shown once): ${config.secrets.consoleKey}`);
   } else {
-    lines.push(`  console key: from ZENTO_CONSOLE_KEY / ${secretsFile}`);
+    lines.push(
+      `  console key: ${secretOrigin('consoleKey', 'ZENTO_CONSOLE_KEY', config, secretsFile)}`,
+    );
   }
+  lines.push(
+    '',
+    'Signing in asks for a two-step code (sent through Telegram on the real platform). Here:',
+    `  open ${origin}/console, enter the console key, and read the code under "Two-step codes".`,
+    'The app starts in Arabic: in the More tab ("المزيد") the language row ("اللغة") switches to English.',
+    'Request logs are off; ZENTO_LOG_LEVEL=info turns them on.',
+  );
   if (!config.rateLimits) lines.push('  rate limits: OFF (ZENTO_RATE_LIMITS=off, benchmarks only)');
   console.info(lines.join('\n'));
 
@@ -51,9 +75,17 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    'The local platform could not start:',
-    error instanceof Error ? error.message : error,
-  );
+  if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+    const { host, port } = loadConfig(process.env);
+    console.error(
+      `The local platform could not start: ${host}:${port} is taken (another "npm start"?).\n` +
+        `Stop that one, or pick another port: ZENTO_PORT=${port + 1} npm start`,
+    );
+  } else {
+    console.error(
+      'The local platform could not start:',
+      error instanceof Error ? error.message : error,
+    );
+  }
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // The client and its readers against any status and any bytes a server can send.
 import fc from 'fast-check';
 import { isJsonObject } from '../core/json';

@@ -32,7 +32,7 @@ function segmentForUrl(segment: string): string {
 }
 
 /** Form encoding of one query name or value: as application/x-www-form-urlencoded writes it. */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');

@@ -66,7 +66,7 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
 const decoder = nativeDecoder();
 
 /** Decodes UTF-8 bytes (a leading byte-order mark is dropped); throws on malformed input. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   return decoder ? decoder.decode(bytes) : decodeUtf8Fallback(bytes);
 }
 

@@ -5,9 +5,11 @@ import { resolvePlatformHosts } from '../api/hosts';
 import { loadZoneDatabase } from '../core/tzdb';
 import { platformConfig } from '../platform/config';
 import { urlLauncher } from '../platform/launcher';
+import { locationService } from '../platform/location';
 import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
+import { linkSharer } from '../platform/share';
 import { selfUpdate } from '../platform/updates';
 import { Updater } from '../features/update/Updater';
 import { AppRoot } from './AppRoot';
@@ -44,6 +46,9 @@ export default function App() {
       hosts={services.hosts}
       preferences={preferences}
       launcher={urlLauncher}
+      random={secureRandom}
+      location={locationService}
+      sharer={linkSharer}
       updater={services.updater}
       startUpRead={startUpRead}
     />

@@ -6,7 +6,9 @@ import { createMemoryPreferences } from '../platform/preferences/fake';
 import { createSeededRandom } from '../platform/random/fake';
 import { createMemorySecureStore } from '../platform/secureStore/fake';
 import { AppRoot } from './AppRoot';
-import { urlLauncher } from '../platform/launcher';
+import { createFakeLauncher } from '../platform/launcher/fake';
+import { createFakeLocation } from '../platform/location/fake';
+import { createFakeSharer } from '../platform/share/fake';
 import { RootNavigator } from '../scope/navigation';
 import { languageKey } from '../scope/settings';
 
@@ -52,7 +54,10 @@ function renderRoot() {
         portalHost: 'http://127.0.0.1:9',
       }}
       preferences={preferences}
-      launcher={urlLauncher}
+      launcher={createFakeLauncher()}
+      random={createSeededRandom(8)}
+      location={createFakeLocation()}
+      sharer={createFakeSharer()}
       navigator={navigator}
     />,
   );
@@ -85,11 +90,13 @@ describe('AppRoot', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('more-sign-in'));
     });
-    expect(screen.getByTestId('screen-signIn')).toBeTruthy();
+    // The screen itself, fetched on its first push, not only the frame that hosts it.
+    expect(await screen.findByTestId('sign-in-email')).toBeTruthy();
     await act(async () => {
       navigator.back();
     });
     expect(screen.queryByTestId('screen-signIn')).toBeNull();
+    expect(screen.queryByTestId('sign-in-email')).toBeNull();
     expect(screen.getByTestId('more-sign-in')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,14 +18,23 @@ import {
   NoticeHost,
   paletteFor,
   showNotice,
+  SystemBarStyle,
   UiProvider,
   useDisplayFaceLoaded,
 } from '../ui';
-import { AppScopeContext, type AppScope } from '../scope/AppScope';
+import {
+  AppScopeProvider,
+  type AppServices,
+  type AppSession,
+  type UnreadCounts,
+} from '../scope/AppScope';
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
 import type { UrlLauncher } from '../platform/launcher/types';
+import type { LocationService } from '../platform/location/types';
+import type { SecureRandom } from '../platform/random/types';
+import type { LinkSharer } from '../platform/share/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
@@ -43,6 +51,9 @@ export type AppRootProps = {
   hosts: PlatformHosts;
   preferences: Preferences;
   launcher: UrlLauncher;
+  random: SecureRandom;
+  location: LocationService;
+  sharer: LinkSharer;
   /** The update checks of a build that can replace itself; none on the web. */
   updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
@@ -63,7 +74,7 @@ const countNotices: RootNotices = {
 
 /** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
 export function AppRoot(props: AppRootProps) {
-  const { api, auth, hosts, launcher } = props;
+  const { api, auth, hosts, launcher, random, location, sharer } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [controller] = useState(
@@ -114,47 +125,50 @@ export function AppRoot(props: AppRootProps) {
     () => loadedFavourites && new FavouritesStore(preferences, loadedFavourites),
     [preferences, loadedFavourites],
   );
-  const scope = useMemo<AppScope | undefined>(() => {
-    if (state.loading || favourites === undefined) return undefined;
-    return {
-      api,
-      auth,
-      hosts,
-      launcher,
+  // Three parts, each rebuilt only when it changes: a count poll re-renders count readers only.
+  const services = useMemo<AppServices | undefined>(
+    () =>
+      favourites && {
+        api,
+        auth,
+        hosts,
+        launcher,
+        random,
+        location,
+        sharer,
+        favourites,
+        toggleLanguage: controller.toggleLanguage,
+        cycleAppearance: controller.cycleAppearance,
+        checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
+        requestSignIn: controller.requestSignIn,
+        signOut: controller.signOut,
+        selectTab: controller.selectTab,
+        openSearchResults: controller.openSearchResults,
+        refreshBookings: controller.refreshBookings,
+        refreshCounts: controller.refreshCounts,
+      },
+    [api, auth, hosts, launcher, random, location, sharer, favourites, controller, props.updater],
+  );
+  const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
+  const session = useMemo<AppSession>(
+    () => ({
       tr,
       language,
       direction,
-      appearance: state.appearance,
-      favourites,
-      branches: state.branches,
-      isSignedIn: state.isSignedIn,
-      firstName: state.firstName,
-      supportUnread: state.supportUnread,
-      notificationsUnread: state.notificationsUnread,
-      bookingsRefreshTick: state.bookingsRefreshTick,
-      toggleLanguage: controller.toggleLanguage,
-      cycleAppearance: controller.cycleAppearance,
-      checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
-      requestSignIn: controller.requestSignIn,
-      signOut: controller.signOut,
-      selectTab: controller.selectTab,
-      openSearchResults: controller.openSearchResults,
-      refreshBookings: controller.refreshBookings,
-      refreshCounts: controller.refreshCounts,
-    };
-  }, [
-    api,
-    auth,
-    hosts,
-    launcher,
-    tr,
-    language,
-    direction,
-    state,
-    controller,
-    favourites,
-    props.updater,
-  ]);
+      appearance,
+      branches,
+      isSignedIn,
+      firstName,
+      bookingsRefreshTick,
+    }),
+    [tr, language, direction, appearance, branches, isSignedIn, firstName, bookingsRefreshTick],
+  );
+  const { supportUnread, notificationsUnread } = state;
+  const counts = useMemo<UnreadCounts>(
+    () => ({ supportUnread, notificationsUnread }),
+    [supportUnread, notificationsUnread],
+  );
+  const ready = !state.loading && services !== undefined;
 
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -164,13 +178,13 @@ export function AppRoot(props: AppRootProps) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <UiProvider palette={palette} tr={tr} direction={direction}>
-        <StatusBar style={palette.isDark ? 'light' : 'dark'} />
+        <SystemBarStyle icons={palette.isDark ? 'light' : 'dark'} />
         <View
           testID="app-root"
           style={[styles.root, { direction, backgroundColor: palette.background }]}
         >
-          {scope && fontsReady ? (
-            <AppScopeContext.Provider value={scope}>
+          {ready && services && fontsReady ? (
+            <AppScopeProvider services={services} session={session} counts={counts}>
               <AppShell
                 currentTab={state.currentTab}
                 onTapTab={controller.tapTab}
@@ -192,7 +206,7 @@ export function AppRoot(props: AppRootProps) {
               {props.updater ? (
                 <UpdateDialogHost updater={props.updater} launcher={launcher} />
               ) : null}
-            </AppScopeContext.Provider>
+            </AppScopeProvider>
           ) : (
             <SplashScreen />
           )}

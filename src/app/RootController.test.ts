@@ -120,7 +120,8 @@ async function started(world: ReturnType<typeof makeWorld>) {
 }
 
 async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Enough turns for start-up: restore, counts, then the two lists and the details behind them.
+  for (let i = 0; i < 25; i++) await Promise.resolve();
 }
 
 const running: RootController[] = [];
@@ -227,6 +228,22 @@ describe('refreshCounts', () => {
       expect(world.notices).toEqual(expected);
       expect(world.root.state.notificationsUnread).toBe(notifications);
     }
+  });
+
+  it('changes the state only when a count or the profile changed', async () => {
+    const world = await started(makeWorld());
+    world.counts.notifications = 1;
+    await world.root.refreshCounts();
+    const before = world.root.state;
+    let changes = 0;
+    world.root.subscribe(() => (changes += 1));
+    await world.root.refreshCounts();
+    expect(world.root.state).toBe(before);
+    expect(changes).toBe(0);
+    world.counts.support = 1;
+    await world.root.refreshCounts();
+    expect(world.root.state).toMatchObject({ notificationsUnread: 1, supportUnread: 1 });
+    expect(changes).toBe(1);
   });
 
   it('"View" opens the feed or the support list, only while the customer is signed in', async () => {

@@ -1,9 +1,10 @@
-import { readRequiredList } from '../api/requiredList';
-import { readOptionalText, readText, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
-import { fetchVehicleDetails } from '../features/catalogue/vehicle/vehicleDetails';
+import { loadHomeData, type HomeData } from '../features/catalogue/catalogueApi';
 import type { RootNavigator } from '../scope/navigation';
 import type { TabIndex } from '../scope/AppScope';
+import { CountsRefresher } from './CountsRefresher';
+import { everyWhileForeground } from './foregroundTimer';
 import type { RootServices } from './rootServices';
 import { readStoredStart, type StoredStart } from './startUpRead';
 import {
@@ -16,8 +17,7 @@ import {
 } from '../scope/settings';
 
 export const countsIntervalMs = 30_000;
-export const updateIntervalMs = 15_000;
-const featuredCount = 10;
+const updateIntervalMs = 15_000;
 
 /** The root's state; a new object after every change. */
 export type RootState = {
@@ -64,17 +64,17 @@ function startFields({ settings, favourites }: StoredStart): Partial<RootState> 
 }
 
 /**
- * The app root without its views: start-up, the polled counts, the home data and the app-wide
- * actions. The root component renders its state; tests drive it with fake services.
+ * The app root without its views: start-up, the home data and the app-wide actions, with the
+ * counts (CountsRefresher) and the two timers (everyWhileForeground) as parts of their own.
+ * The root component renders its state; tests drive it with fake services.
  */
 export class RootController {
   private current: RootState = initialState;
   private readonly listeners = new Set<() => void>();
   private attached = false;
-  private signInGeneration = 0;
-  private countsInFlight = false;
-  private countsTimer: ReturnType<typeof setInterval> | undefined;
-  private updateTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly counts: CountsRefresher;
+  private stopCountsTimer: (() => void) | undefined;
+  private stopUpdateTimer: (() => void) | undefined;
   private unsubscribeApi: (() => void) | undefined;
 
   constructor(
@@ -84,6 +84,15 @@ export class RootController {
     // Already read: the first frame is the shell, with no splash before it.
     const early = services.startUpRead?.value;
     if (early) this.current = { ...initialState, ...startFields(early) };
+    this.counts = new CountsRefresher({
+      api: services.api,
+      auth: services.auth,
+      notices: services.notices,
+      isAttached: () => this.attached,
+      read: () => this.current,
+      write: (change) => this.update(change),
+      view: (screen) => this.viewFromNotice(screen),
+    });
   }
 
   get state(): RootState {
@@ -114,19 +123,21 @@ export class RootController {
     // A sign-out forced by the client (a refused token refresh) must reach the screens.
     this.unsubscribeApi = this.services.api.subscribe(() => this.syncSignedIn());
     void this.startUp();
-    this.countsTimer = setInterval(() => {
-      if (this.attached && this.services.isForeground()) void this.refreshCounts();
-    }, countsIntervalMs);
+    this.stopCountsTimer = everyWhileForeground(
+      countsIntervalMs,
+      () => this.services.isForeground(),
+      () => void this.refreshCounts(),
+    );
   }
 
   /** Detaches the root: timers cancelled, the client's connections closed, pushes resolved. */
   stop(): void {
     if (!this.attached) return;
     this.attached = false;
-    clearInterval(this.countsTimer);
-    clearInterval(this.updateTimer);
-    this.countsTimer = undefined;
-    this.updateTimer = undefined;
+    this.stopCountsTimer?.();
+    this.stopUpdateTimer?.();
+    this.stopCountsTimer = undefined;
+    this.stopUpdateTimer = undefined;
     this.unsubscribeApi?.();
     this.navigator.clear();
     this.services.api.close();
@@ -148,9 +159,11 @@ export class RootController {
     afterNextFrame(() => {
       if (this.attached) updates.silentCheck();
     });
-    this.updateTimer = setInterval(() => {
-      if (this.attached && this.services.isForeground()) updates.silentCheck();
-    }, updateIntervalMs);
+    this.stopUpdateTimer = everyWhileForeground(
+      updateIntervalMs,
+      () => this.services.isForeground(),
+      () => updates.silentCheck(),
+    );
     await this.services.firstFrameDrawn?.();
     if (!this.attached) return;
     try {
@@ -166,86 +179,20 @@ export class RootController {
 
   /** Branches and the first ten model details; also the home tab's retry. */
   loadHome = async (): Promise<void> => {
-    const { api } = this.services;
     this.update({ homeLoading: true, homeFailed: false });
-    let branches: JsonObject[];
-    let models: JsonObject[];
+    let home: HomeData;
     try {
-      const [branchAnswer, modelAnswer] = await Promise.all([
-        api.request('GET', '/branches', { authenticated: false }),
-        api.request('GET', '/vehicles', { authenticated: false }),
-      ]);
-      branches = readRequiredList(branchAnswer, 'branches');
-      models = readRequiredList(modelAnswer, 'models').slice(0, featuredCount);
+      home = await loadHomeData(this.services.api);
     } catch {
       if (this.attached) this.update({ homeLoading: false, homeFailed: true });
       return;
     }
-    const details = await Promise.all(
-      models.map((model) =>
-        // A model whose details fail (or that has no slug) is simply left out.
-        fetchVehicleDetails(api, readText(model, 'slug')).catch(() => undefined),
-      ),
-    );
     if (!this.attached) return;
-    this.update({
-      branches,
-      featuredModels: details.filter((detail): detail is JsonObject => detail !== undefined),
-      homeLoading: false,
-    });
+    this.update({ ...home, homeLoading: false });
   };
 
   /** The profile's first name and both unread counts; never shows an error. */
-  refreshCounts = async (): Promise<void> => {
-    if (this.countsInFlight) return;
-    const generation = this.signInGeneration;
-    const { api, auth, notices } = this.services;
-    if (!auth.isSignedIn) {
-      const s = this.current;
-      if (
-        this.attached &&
-        (s.firstName !== undefined || s.supportUnread || s.notificationsUnread)
-      ) {
-        this.update({ firstName: undefined, supportUnread: 0, notificationsUnread: 0 });
-      }
-      return;
-    }
-    this.countsInFlight = true;
-    try {
-      // A failed count keeps the one already known.
-      const [profile, support, notifications] = await Promise.all([
-        auth.loadProfile(),
-        api.supportUnreadCount().catch(() => undefined),
-        api.notificationsUnreadCount().catch(() => undefined),
-      ]);
-      if (!this.attached || !auth.isSignedIn || generation !== this.signInGeneration) return;
-      const known = this.current;
-      const newNotifications = notifications ?? known.notificationsUnread;
-      const newSupport = support ?? known.supportUnread;
-      if (newNotifications > known.notificationsUnread) {
-        notices.showCountNotice(
-          (tr) => tr.t('An update on your booking', 'تحديث على حجزك'),
-          () => this.viewFromNotice('notifications'),
-        );
-      }
-      if (newSupport > known.supportUnread) {
-        notices.showCountNotice(
-          (tr) => tr.t('The ZENTO team replied', 'وصلك رد من فريق زينتو'),
-          () => this.viewFromNotice('supportThreads'),
-        );
-      }
-      this.update({
-        firstName: readOptionalText(profile, 'firstName'),
-        notificationsUnread: newNotifications,
-        supportUnread: newSupport,
-        isSignedIn: auth.isSignedIn,
-      });
-    } catch {
-      // the profile could not be read: nothing changes
-    } finally {
-      this.countsInFlight = false;
-    }
-  };
+  refreshCounts = (): Promise<void> => this.counts.refresh();
 
   toggleLanguage = (): void => {
     const language = otherLanguage(this.current.language);
@@ -265,7 +212,7 @@ export class RootController {
   requestSignIn = async (): Promise<boolean> => {
     const result = await this.navigator.push('signIn', { language: this.current.language });
     if (result !== true || !this.attached) return false;
-    this.signInGeneration += 1;
+    this.counts.invalidate();
     await this.refreshCounts();
     this.syncSignedIn();
     return true;
@@ -279,7 +226,7 @@ export class RootController {
   };
 
   signOut = async (): Promise<void> => {
-    this.signInGeneration += 1;
+    this.counts.invalidate();
     this.services.notices.clearAll();
     try {
       await this.services.auth.signOut();

@@ -3,14 +3,7 @@
 // runs in UTC on a Date built from the fields, so no zone offset ever comes from Intl or the
 // device. Pieces are joined in the pattern's order, never the locale's default order.
 import { foldDigits } from './digits';
-
-export interface DateFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
+import type { WallClock } from './tzdbCalendar';
 
 type NameField = 'weekday' | 'month' | 'dayPeriod';
 
@@ -36,7 +29,7 @@ function formatterFor(locale: string, token: string, options: Intl.DateTimeForma
 }
 
 /** A UTC Date showing the fields, or undefined when they are not a real date and time. */
-function utcDateOf(fields: DateFields): Date | undefined {
+function utcDateOf(fields: WallClock): Date | undefined {
   const date = new Date(0);
   // setUTCFullYear keeps years 0-99 as they are (Date.UTC would add 1900).
   date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
@@ -60,7 +53,7 @@ function namePiece(locale: string, token: string, date: Date): string {
   return part?.value ?? '';
 }
 
-function piece(token: string, fields: DateFields, locale: string, date: Date): string {
+function piece(token: string, fields: WallClock, locale: string, date: Date): string {
   switch (token) {
     case 'd':
       return String(fields.day);
@@ -80,7 +73,7 @@ function piece(token: string, fields: DateFields, locale: string, date: Date): s
  * other character is copied. Arabic names exactly when language is "ar", else English.
  * Fields that are not a real date and time give "".
  */
-export function formatPattern(fields: DateFields, pattern: string, language: string): string {
+export function formatPattern(fields: WallClock, pattern: string, language: string): string {
   const date = utcDateOf(fields);
   if (!date) return '';
   const locale = (language === 'ar' ? 'ar' : 'en') + '-u-nu-latn';

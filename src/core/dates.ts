@@ -1,6 +1,7 @@
 // Date texts of the app. Instants are JS Dates (millisecond precision); each formatter reads the
 // instant in the branch's zone from the bundled zone data first. An invalid Date gives "".
-import { formatPattern, type DateFields } from './datePattern';
+import { formatPattern } from './datePattern';
+import type { WallClock } from './tzdbCalendar';
 import { DEFAULT_ZONE, toBranchTime } from './zones';
 
 /** A calendar date with no time or zone (month 1-12). */
@@ -13,24 +14,24 @@ export interface CalendarDate {
 const NO_BREAK_SPACE = '\u00a0';
 const ARABIC_COMMA = '،';
 
-function fieldsOf(instant: Date, zoneName?: string | null): DateFields | undefined {
+function fieldsOf(instant: Date, zoneName?: string | null): WallClock | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : toBranchTime(instant, zoneName);
 }
 
-function write(fields: DateFields | undefined, pattern: string, language: string): string {
+function write(fields: WallClock | undefined, pattern: string, language: string): string {
   return fields ? formatPattern(fields, pattern, language) : '';
 }
 
-function longDate(fields: DateFields | undefined, language: string): string {
+function longDate(fields: WallClock | undefined, language: string): string {
   const text = write(fields, 'EEEE، d MMMM y', language);
   return language === 'ar' ? text : text.replace(new RegExp(ARABIC_COMMA, 'g'), ',');
 }
 
-function shortDay(fields: DateFields | undefined, language: string): string {
+function shortDay(fields: WallClock | undefined, language: string): string {
   return write(fields, language === 'ar' ? 'EEEE، d MMMM' : 'EEE, d MMM', language);
 }
 
-function time(fields: DateFields | undefined, language: string): string {
+function time(fields: WallClock | undefined, language: string): string {
   // Newer ICU data writes U+202F before the day period; the app always uses U+00A0.
   return write(fields, 'h:mm a', language).replace(/[ \u202f]/g, NO_BREAK_SPACE);
 }
@@ -61,11 +62,29 @@ export function formatDayMonthYear(date: CalendarDate, language: string): string
 }
 
 /** formatShortDay of wall-clock fields taken as they are, with no zone conversion. */
-export function formatWallShortDay(fields: DateFields, language: string): string {
+export function formatWallShortDay(fields: WallClock, language: string): string {
   return shortDay(fields, language);
 }
 
 /** formatTime of wall-clock fields taken as they are, with no zone conversion. */
-export function formatWallTime(fields: DateFields, language: string): string {
+export function formatWallTime(fields: WallClock, language: string): string {
   return time(fields, language);
+}
+
+/** "YYYY-MM-DD" of a real calendar date, nothing else (no trimming). */
+export function parseIsoDate(text: string | undefined): CalendarDate | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const built = new Date(Date.UTC(2000, month - 1, day));
+  built.setUTCFullYear(year);
+  if (built.getUTCFullYear() !== year || built.getUTCMonth() !== month - 1) return undefined;
+  if (built.getUTCDate() !== day) return undefined;
+  return { year, month, day };
+}
+
+/** The ISO date text of a calendar date (zero-padded). */
+export function isoDateText(date: CalendarDate): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)}`;
 }

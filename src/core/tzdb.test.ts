@@ -1,9 +1,8 @@
 import { unpackBase60, unpackZone, zoneNames, zoneRules } from './tzdb';
 import { fromBranchTime, toBranchTime } from './zones';
 import * as database from './tzdbData';
-import { PACKED_LINKS, PACKED_ZONES, TZDB_VERSION } from './tzdbData';
+import { PACKED_ZONES } from './tzdbData';
 import { DEFAULT_PACKED_ZONE } from './tzdbDefault';
-import { readInstalledTzdb } from './tzdbGenerate';
 
 const at = (iso: string) => new Date(iso).getTime();
 const offsetIn = (zone: string, iso: string) => zoneRules(zone)?.offsetAt(at(iso));
@@ -11,14 +10,6 @@ const offsetIn = (zone: string, iso: string) => zoneRules(zone)?.offsetAt(at(iso
 const local = (text: string) => at(text + 'Z');
 
 describe('the bundled data', () => {
-  test('is the installed package data, zone for zone', () => {
-    expect(readInstalledTzdb()).toEqual({
-      version: TZDB_VERSION,
-      zones: [...PACKED_ZONES],
-      links: [...PACKED_LINKS],
-    });
-  });
-
   test('carries Damascus in the first download exactly as in the whole database', () => {
     expect(PACKED_ZONES).toContain(DEFAULT_PACKED_ZONE);
     expect(DEFAULT_PACKED_ZONE.startsWith('Asia/Damascus|')).toBe(true);

@@ -3,7 +3,9 @@
 // covers all years, not a short range, because bookings and documents must read right for years
 // well ahead.
 import { zoneNames, zoneRules, type ZoneRules } from './tzdb';
-import { civilToMillis, isRealCivilTime, millisToCivil, type CivilFields } from './tzdbCalendar';
+import { civilToMillis, isRealCivilTime, millisToCivil, type WallClock } from './tzdbCalendar';
+
+export type { WallClock } from './tzdbCalendar';
 
 export const DEFAULT_ZONE = 'Asia/Damascus';
 
@@ -18,11 +20,8 @@ function rulesOf(zone: string): ZoneRules {
   return rules;
 }
 
-/** Wall-clock fields with no zone of their own (month 1-12). */
-export type WallClock = CivilFields;
-
 /** A wall-clock reading of an instant, with the zone it was read in. */
-export interface BranchTime extends WallClock {
+export interface BranchTime extends Required<WallClock> {
   /** The resolved zone name (see branchZone). */
   zone: string;
   /** The zone's offset from UTC at that instant, in seconds. */
@@ -47,13 +46,20 @@ export function toBranchTime(instant: Date, zoneName?: string | null): BranchTim
  * Seconds and milliseconds default to 0. Throws RangeError when the fields are not a real
  * date and time.
  */
-export function fromBranchTime(
-  wall: Pick<WallClock, 'year' | 'month' | 'day' | 'hour' | 'minute'> & Partial<WallClock>,
-  zoneName?: string | null,
-): Date {
-  const fields = { ...wall, second: wall.second ?? 0, millisecond: wall.millisecond ?? 0 };
-  if (!isRealCivilTime(fields)) throw new RangeError('Not a real date and time');
-  const instant = new Date(rulesOf(branchZone(zoneName)).instantOf(civilToMillis(fields)));
+export function fromBranchTime(wall: WallClock, zoneName?: string | null): Date {
+  if (!isRealCivilTime(wall)) throw new RangeError('Not a real date and time');
+  const instant = new Date(rulesOf(branchZone(zoneName)).instantOf(civilToMillis(wall)));
   if (Number.isNaN(instant.getTime())) throw new RangeError('Outside the range of a Date');
   return instant;
+}
+
+/** The device's own wall clock at an instant (what the date pickers show as "now"). */
+export function deviceWallClock(now: Date): Readonly<WallClock> {
+  return Object.freeze({
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+    hour: now.getHours(),
+    minute: now.getMinutes(),
+  });
 }

@@ -9,7 +9,7 @@ import { DisplayFace, fontFor } from './typography';
 // Each weight from its own path: the package's index would bundle all eight and their metadata.
 
 /** Every weight of the display face under the family names `fontFor` hands out. */
-export const displayFaceFiles: Record<string, FontSource> = {
+const displayFaceFiles: Record<string, FontSource> = {
   [DisplayFace]: Cairo_400Regular,
   [fontFor(400)]: Cairo_400Regular,
   [fontFor(500)]: Cairo_500Medium,

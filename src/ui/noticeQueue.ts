@@ -23,7 +23,7 @@ export type Notice = {
   durationMs: number;
 };
 
-export const defaultNoticeMs = 1800;
+const defaultNoticeMs = 1800;
 
 /**
  * The notice on screen and those waiting their turn. A plain notice replaces the one on screen

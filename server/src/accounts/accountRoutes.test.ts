@@ -1,3 +1,4 @@
+import { RATE_RULES } from '../http/rateLimit';
 import { createTestServer, type TestServer, type Tokens } from '../testing/createTestServer';
 
 const REGISTRATION = {
@@ -197,14 +198,20 @@ describe('company application', () => {
   });
 
   it('rate-limits applications from one address with 429', async () => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 10; i += 1) {
-      statuses.push(
-        (await post(server, '/vendors/apply', { ...APPLICATION, address: '' })).statusCode,
-      );
+    // Its own server, so the count does not depend on the tests before it.
+    const fresh = await createTestServer();
+    try {
+      const { limit } = RATE_RULES.applyPerAddress;
+      const statuses: number[] = [];
+      for (let i = 0; i <= limit; i += 1) {
+        statuses.push(
+          (await post(fresh, '/vendors/apply', { ...APPLICATION, address: '' })).statusCode,
+        );
+      }
+      expect(statuses).toEqual([...Array<number>(limit).fill(422), 429]);
+    } finally {
+      await fresh.close();
     }
-    expect(statuses.at(-1)).toBe(429);
-    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { sessionRoutes } from '../auth/sessionRoutes';
 import { accountMigrations } from './schema';
 import { deletionRoutes } from './deletionRoutes';

@@ -1,5 +1,5 @@
 import { documentMigrations } from '../documents/migrations';
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { bookingMigrations } from './migrations';
 import { bookingRoutes } from './routes';
 import { seedBookings } from './seedBookings';

@@ -24,8 +24,8 @@ export async function openCatalogueApp(): Promise<CatalogueApp> {
   seedCatalogue(db);
   const app = Fastify();
   installErrorHandler(app);
-  await app.register(catalogueRoutes, { prefix: '/api/v1', db });
-  await app.register(webHostRoutes, { db });
+  await app.register(catalogueRoutes({ db }), { prefix: '/api/v1' });
+  await app.register(webHostRoutes({ db }));
   await app.ready();
   return {
     app,

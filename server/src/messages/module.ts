@@ -1,4 +1,4 @@
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { unreadCountsRoutes } from './countRoutes';
 import { messagesRoutes } from './routes';
 import { messageMigrations } from './schema';
@@ -11,6 +11,6 @@ export const messagesModule: PlatformModule = {
   seed: (ctx) => seedMessages(ctx.db, ctx.clock.now()),
   api: (ctx) => async (app) => {
     await app.register(unreadCountsRoutes(ctx));
-    await app.register(messagesRoutes, { ctx });
+    await app.register(messagesRoutes(ctx));
   },
 };

@@ -16,7 +16,7 @@ import {
   SUPPORT_CATEGORIES,
 } from './support';
 
-export type MessagesRouteOptions = { ctx: PlatformContext; lookupLabels?: BookingLabelLookup };
+export type MessagesRouteOptions = { lookupLabels?: BookingLabelLookup };
 
 const text = (max: number) => z.string().trim().min(1).max(max);
 
@@ -35,62 +35,61 @@ const threadParams = z.object({ id: z.string() });
 const notFound = () => new Refusal(404, 'not_found');
 
 /** The notifications feed and the support conversations of the signed-in customer. */
-export async function messagesRoutes(
-  app: FastifyInstance,
-  options: MessagesRouteOptions,
-): Promise<void> {
-  const { db, clock } = options.ctx;
-  const lookupLabels = options.lookupLabels ?? lookupBookingLabels;
-  // Every route here is the signed-in customer's own.
-  installCustomerSlot(app);
-  app.addHook('preHandler', requireCustomer(options.ctx));
+export function messagesRoutes(ctx: PlatformContext, options: MessagesRouteOptions = {}) {
+  return async (app: FastifyInstance): Promise<void> => {
+    const { db, clock } = ctx;
+    const lookupLabels = options.lookupLabels ?? lookupBookingLabels;
+    // Every route here is the signed-in customer's own.
+    installCustomerSlot(app);
+    app.addHook('preHandler', requireCustomer(ctx));
 
-  app.get('/notifications', async (request) => {
-    const { customerId } = request;
-    return readFeed(db, customerId, lookupLabels);
-  });
+    app.get('/notifications', async (request) => {
+      const { customerId } = request;
+      return readFeed(db, customerId, lookupLabels);
+    });
 
-  app.post('/notifications/read', async (request) => {
-    const { customerId } = request;
-    const { bookingId } = parseInput(markReadBody, request.body);
-    if (!markNotificationsRead(db, customerId, bookingId, clock.now())) throw notFound();
-    return {};
-  });
+    app.post('/notifications/read', async (request) => {
+      const { customerId } = request;
+      const { bookingId } = parseInput(markReadBody, request.body);
+      if (!markNotificationsRead(db, customerId, bookingId, clock.now())) throw notFound();
+      return {};
+    });
 
-  app.get('/support/threads', async (request) => {
-    const { customerId } = request;
-    return { threads: listThreads(db, customerId) };
-  });
+    app.get('/support/threads', async (request) => {
+      const { customerId } = request;
+      return { threads: listThreads(db, customerId) };
+    });
 
-  app.post('/support/threads', async (request, reply) => {
-    const { customerId } = request;
-    const input = parseInput(newThreadBody, request.body);
-    const id = createThread(db, { customerId, ...input }, clock.now());
-    return reply.code(201).send({ id });
-  });
+    app.post('/support/threads', async (request, reply) => {
+      const { customerId } = request;
+      const input = parseInput(newThreadBody, request.body);
+      const id = createThread(db, { customerId, ...input }, clock.now());
+      return reply.code(201).send({ id });
+    });
 
-  app.get('/support/threads/:id', async (request) => {
-    const { customerId } = request;
-    const { id } = parseInput(threadParams, request.params);
-    const thread = findThread(db, customerId, id);
-    if (thread === null) throw notFound();
-    return thread;
-  });
+    app.get('/support/threads/:id', async (request) => {
+      const { customerId } = request;
+      const { id } = parseInput(threadParams, request.params);
+      const thread = findThread(db, customerId, id);
+      if (thread === null) throw notFound();
+      return thread;
+    });
 
-  app.post('/support/threads/:id/replies', async (request, reply) => {
-    const { customerId } = request;
-    const { id } = parseInput(threadParams, request.params);
-    const { body } = parseInput(replyBody, request.body);
-    const outcome = addCustomerReply(db, customerId, id, body, clock.now());
-    if (outcome === 'not_found') throw notFound();
-    if (outcome === 'closed') throw new Refusal(409, 'thread_closed');
-    return reply.code(201).send({});
-  });
+    app.post('/support/threads/:id/replies', async (request, reply) => {
+      const { customerId } = request;
+      const { id } = parseInput(threadParams, request.params);
+      const { body } = parseInput(replyBody, request.body);
+      const outcome = addCustomerReply(db, customerId, id, body, clock.now());
+      if (outcome === 'not_found') throw notFound();
+      if (outcome === 'closed') throw new Refusal(409, 'thread_closed');
+      return reply.code(201).send({});
+    });
 
-  app.post('/support/threads/:id/read', async (request) => {
-    const { customerId } = request;
-    const { id } = parseInput(threadParams, request.params);
-    if (!markThreadRead(db, customerId, id, clock.now())) throw notFound();
-    return {};
-  });
+    app.post('/support/threads/:id/read', async (request) => {
+      const { customerId } = request;
+      const { id } = parseInput(threadParams, request.params);
+      if (!markThreadRead(db, customerId, id, clock.now())) throw notFound();
+      return {};
+    });
+  };
 }

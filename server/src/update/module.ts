@@ -1,4 +1,4 @@
-import type { PlatformModule } from '../modules';
+import type { PlatformModule } from '../platformModule';
 import { updateRoutes } from './routes';
 
 /** The update manifest and packages on the web host; nothing is stored in the database. */
@@ -7,9 +7,7 @@ export function updateModule(): PlatformModule {
     name: 'update',
     migrations: [],
     root: (ctx) => async (app) => {
-      await app.register(updateRoutes, {
-        updatesDir: ctx.config.updatesDir,
-      });
+      await app.register(updateRoutes({ updatesDir: ctx.config.updatesDir }));
     },
   };
 }

@@ -33,7 +33,7 @@ beforeEach(async () => {
   mkdirSync(folder);
   app = Fastify();
   installErrorHandler(app);
-  await app.register(updateRoutes, { updatesDir: folder });
+  await app.register(updateRoutes({ updatesDir: folder }));
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -11,7 +11,7 @@ import { sortOffers } from './results/sortOffers';
 import { buildCityPoints } from './search/cityPoints';
 import { buildPickupPlaces } from './search/pickupPlaces';
 import { readSearchQuery } from './search/SearchQuery';
-import { modelTileTexts } from './vehicle/modelTile';
+import { modelTileTexts } from './shared/modelTile';
 import { vehicleShareLink } from './vehicle/vehicleLinks';
 import {
   collectionLine,

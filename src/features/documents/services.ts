@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { viewCapture, type ViewCapture } from '../../platform/capture';
-import { fileSharer, type FileSharer } from '../../platform/fileShare';
-import { pdfWriter, type PdfWriter } from '../../platform/pdf';
-import { pdfPrinter, type PdfPrinter } from '../../platform/print';
+import type { ViewCapture } from '../../platform/capture/types';
+import type { FileSharer } from '../../platform/fileShare/types';
+import type { PdfWriter } from '../../platform/pdf/types';
+import type { PdfPrinter } from '../../platform/print/types';
 
 /** The platform pieces that turn a drawn document into a printed or shared PDF. */
 export type DocumentServices = {
@@ -12,16 +12,14 @@ export type DocumentServices = {
   sharer: FileSharer;
 };
 
-const platformServices: DocumentServices = {
-  capture: viewCapture,
-  pdf: pdfWriter,
-  printer: pdfPrinter,
-  sharer: fileSharer,
-};
-
-/** The device's own services; tests provide fakes. */
-export const DocumentServicesContext = createContext<DocumentServices>(platformServices);
+/**
+ * Handed in by the app with the document screens (so their code stays out of the first
+ * download), and by tests as fakes.
+ */
+export const DocumentServicesContext = createContext<DocumentServices | undefined>(undefined);
 
 export function useDocumentServices(): DocumentServices {
-  return useContext(DocumentServicesContext);
+  const services = useContext(DocumentServicesContext);
+  if (!services) throw new Error('useDocumentServices() without the document services');
+  return services;
 }

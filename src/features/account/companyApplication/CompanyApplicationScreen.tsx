@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
+import { applyAsCompany } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { secureRandom } from '../../../platform/random';
 import type { SecureRandom } from '../../../platform/random/types';
 import {
   AppGlyph,
@@ -27,7 +27,7 @@ import {
   type Validator,
 } from '../frame';
 import { generateStrongPassword } from '../register/generateStrongPassword';
-import { legalPageUrl, portalSignInUrl } from '../register/legalPages';
+import { legalPageUrl, portalSignInUrl } from '../../../api/webPages';
 import { LinkButtons } from '../register/LinkButtons';
 import {
   applicationBody,
@@ -46,7 +46,8 @@ export type CompanyApplicationViewProps = {
   tr: Tr;
   /** Sends POST "/vendors/apply"; resolves on any 2xx. */
   apply: (body: JsonObject) => Promise<unknown>;
-  random: SecureRandom;
+  /** Absent outside the app root: no password is suggested then. */
+  random: SecureRandom | undefined;
   openPage: (page: 'company-terms' | 'privacy' | 'portal') => void;
   close: () => void;
   toggleLanguage?: () => void;
@@ -54,18 +55,16 @@ export type CompanyApplicationViewProps = {
 
 /** The rental company's application, opened from registration's company panel. */
 export function CompanyApplicationScreen({ params, close }: ScreenProps<'companyApplication'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const language = tr.isArabic ? 'ar' : 'en';
   return (
     <CompanyApplicationView
       tr={tr}
       apply={(body) =>
-        scope
-          ? scope.api.request('POST', '/vendors/apply', { body })
-          : Promise.reject(new Error('no app scope'))
+        scope ? applyAsCompany(scope.api, body) : Promise.reject(new Error('no app scope'))
       }
-      random={secureRandom}
+      random={scope?.random}
       openPage={(page) => {
         if (!scope) return;
         const url =
@@ -222,6 +221,7 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
           icon="star"
           label={tr.t('Suggest a strong password', 'اقترح كلمة سر قوية')}
           onPress={() => {
+            if (!props.random) return;
             const password = generateStrongPassword(props.random);
             setValues((current) => ({ ...current, password }));
             validation.changed('password', password);

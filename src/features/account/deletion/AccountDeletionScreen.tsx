@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ApiError } from '../../../api/ApiError';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
+import type { ApiClient } from '../../../api/ApiClient';
+import { requestAccountDeletion, requestTwoStepCode } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
 import { readOptionalText, readText, type JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
@@ -34,14 +36,17 @@ export type AccountDeletionViewProps = {
 
 /** Asks the platform to delete the account; nothing is deleted on the device. */
 export function AccountDeletionScreen({ params, close }: ScreenProps<'accountDeletion'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const [port] = useState<DeletionPort>(() => {
-    const post = (path: string) => (body: JsonObject) =>
-      scope
-        ? scope.api.request('POST', path, { body, authenticated: true })
-        : Promise.reject(new ApiError('unauthenticated'));
-    return { requestCode: post('/auth/mfa/challenge'), requestDeletion: post('/auth/me/deletion') };
+    const signedIn =
+      <T,>(send: (api: ApiClient, body: JsonObject) => Promise<T>) =>
+      (body: JsonObject) =>
+        scope ? send(scope.api, body) : Promise.reject(new ApiError('unauthenticated'));
+    return {
+      requestCode: signedIn(requestTwoStepCode),
+      requestDeletion: signedIn(requestAccountDeletion),
+    };
   });
   return (
     <AccountDeletionView

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/vector';
 import type { Tr } from '../../../core/tr';
@@ -19,6 +18,7 @@ import {
   darkPalette,
   faceStyle,
   pageMargin,
+  SystemBarStyle,
   Picture,
   rowDirection,
   textStart,
@@ -86,7 +86,7 @@ function AuthPageBody({
         { backgroundColor: palette.background, direction: isRtl ? 'rtl' : 'ltr' },
       ]}
     >
-      <StatusBar style="light" />
+      <SystemBarStyle icons="light" />
       <Picture
         source={backdrop}
         contentFit="cover"

@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { phoneVerificationStatus, startPhoneVerification } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
-import { ApiError } from '../../../api/ApiError';
-import { pathSegment } from '../../../core/pathSegment';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -25,20 +24,11 @@ import {
 
 /** The screen as pushed: the session talks to the platform through the app's client. */
 export function PhoneVerificationScreen({ close }: ScreenProps<'phoneVerification'>) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const locale = scope.language === 'en' ? 'en' : 'ar';
   const [port] = useState<VerificationPort>(() => ({
-    startAttempt: () =>
-      scope.api.request('POST', '/auth/phone/telegram', {
-        authenticated: true,
-        body: { locale },
-      }),
-    attemptStatus: (attemptId) => {
-      const segment = pathSegment(attemptId);
-      return segment === undefined
-        ? Promise.reject(new ApiError('server'))
-        : scope.api.request('GET', '/auth/phone/telegram/' + segment, { authenticated: true });
-    },
+    startAttempt: () => startPhoneVerification(scope.api, locale),
+    attemptStatus: (attemptId) => phoneVerificationStatus(scope.api, attemptId),
     openTelegram: (link) => scope.launcher.openTelegram(link),
   }));
   return <PhoneVerificationView port={port} onBack={() => close()} />;
@@ -148,7 +138,7 @@ export function PhoneVerificationView({ port, onBack }: PhoneVerificationViewPro
   );
 }
 
-export function problemMessage(problem: VerificationProblem, tr: Tr): string {
+function problemMessage(problem: VerificationProblem, tr: Tr): string {
   switch (problem) {
     case 'unavailable':
       return tr.t(

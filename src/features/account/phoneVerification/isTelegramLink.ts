@@ -1,5 +1,5 @@
 /** The host of Telegram's public links to bots. */
-export const TELEGRAM_LINK_HOST = 't.me';
+const TELEGRAM_LINK_HOST = 't.me';
 
 // RFC 3986 characters only: anything else (blanks, backslashes, controls) is not a URI.
 const URI_CHARACTERS = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]*$/;

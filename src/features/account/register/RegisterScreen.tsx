@@ -7,12 +7,12 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
+import { register } from '../accountApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { secureRandom } from '../../../platform/random';
 import type { SecureRandom } from '../../../platform/random/types';
 import { Checkbox, PrimaryButton, rowDirection, showNotice, TextButton, useUi } from '../../../ui';
 import { CountryChooser, defaultCountry } from '../countryPicker';
@@ -26,7 +26,7 @@ import {
 import { strongPasswordNotice } from './accountMessages';
 import { CompanyJoinPanel } from './CompanyJoinPanel';
 import { generateStrongPassword } from './generateStrongPassword';
-import { legalPageUrl, type LegalPage } from './legalPages';
+import { legalPageUrl, type LegalPage } from '../../../api/webPages';
 import { LinkButtons } from './LinkButtons';
 import {
   checkRegistrationField,
@@ -44,7 +44,8 @@ export type RegisterViewProps = {
   tr: Tr;
   /** Sends POST "/auth/register"; resolves on any 2xx. */
   register: (body: JsonObject) => Promise<unknown>;
-  random: SecureRandom;
+  /** Absent outside the app root: no password is suggested then. */
+  random: SecureRandom | undefined;
   openLegalPage: (page: LegalPage) => void;
   openCompanyApplication: () => void;
   close: (result?: RegistrationResult) => void;
@@ -53,18 +54,16 @@ export type RegisterViewProps = {
 
 /** Registration pushed from the sign-in screen; it never signs in itself. */
 export function RegisterScreen({ params, close }: ScreenProps<'register'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   const language = tr.isArabic ? 'ar' : 'en';
   return (
     <RegisterView
       tr={tr}
       register={(body) =>
-        scope
-          ? scope.api.request('POST', '/auth/register', { body })
-          : Promise.reject(new Error('no app scope'))
+        scope ? register(scope.api, body) : Promise.reject(new Error('no app scope'))
       }
-      random={secureRandom}
+      random={scope?.random}
       openLegalPage={(page) => {
         if (scope)
           void scope.launcher.openExternal(legalPageUrl(scope.hosts.webHost, language, page));
@@ -162,6 +161,7 @@ export function RegisterView(props: RegisterViewProps) {
   };
 
   const suggestPassword = () => {
+    if (!props.random) return;
     const password = generateStrongPassword(props.random);
     setForm((current) => ({ ...current, password }));
     validation.changed('password', password);

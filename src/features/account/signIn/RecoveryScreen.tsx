@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import { Tr } from '../../../core/tr';
 import { AppText, PrimaryButton } from '../../../ui';
@@ -7,7 +7,7 @@ import { AuthPage } from '../frame';
 
 /** Password recovery by email is not offered; the screen says so and leads back. */
 export function RecoveryScreen({ params, close }: ScreenProps<'recovery'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   return (
     <AuthPage

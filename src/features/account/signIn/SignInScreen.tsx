@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Tr } from '../../../core/tr';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
 import {
@@ -29,7 +29,7 @@ export type SignInViewProps = {
 
 /** The sign-in screen: email and password, then the two-step code when the server asks. */
 export function SignInScreen({ params, close }: ScreenProps<'signIn'>) {
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppSession();
   const tr = scope?.tr ?? new Tr(params.language);
   return (
     <SignInView

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
-import type { PickRequest } from '../../catalogue/search/dateTimePickerTypes';
+import type { PickRequest } from '../../../ui';
 import {
   closeBookingHarness,
   renderBookingScreen,
@@ -17,7 +17,7 @@ jest.mock(
 );
 
 const mockPick = jest.fn<Promise<unknown>, [PickRequest]>();
-jest.mock('../../catalogue/search/useDateTimePicker', () => ({
+jest.mock('../../../ui/dateTimePicker/useDateTimePicker', () => ({
   useDateTimePicker: () => ({ pick: mockPick, element: null }),
 }));
 
@@ -219,7 +219,8 @@ describe('BookingDetailsScreen', () => {
       const dialog = await screen.findByTestId('early-return-dialog');
       expect(within(dialog).getByText('Wednesday, 2 January 2030 · 10:30\u00a0AM')).toBeTruthy();
       fireEvent.changeText(within(dialog).getByTestId('early-return-note'), note);
-      fireEvent.press(within(dialog).getByText('Send to the branch'));
+      // The send continues after the dialog's answer: let it start inside act().
+      await act(async () => fireEvent.press(within(dialog).getByText('Send to the branch')));
     };
     await send('   ');
     expect(await screen.findByText('Pick a time between now and the booked return.')).toBeTruthy();

@@ -21,7 +21,7 @@ import {
   usePageMargin,
   useUi,
 } from '../../../ui';
-import { useDateTimePicker } from '../../catalogue/search/useDateTimePicker';
+import { useDateTimePicker } from '../../../ui/dateTimePicker/useDateTimePicker';
 import { InvoicesSection } from '../../documents/invoices/InvoicesSection';
 import { bookingBreakdown, PriceBreakdownTable } from '../price';
 import { StatusChip, statusLabel } from '../status';

@@ -12,7 +12,7 @@ import {
   textStart,
   useUi,
 } from '../../../ui';
-import type { DateTimePicker } from '../../catalogue/search/dateTimePickerTypes';
+import type { DateTimePicker } from '../../../ui';
 import { instantText } from './bookingView';
 import {
   EARLY_RETURN_NOTE_MAX,

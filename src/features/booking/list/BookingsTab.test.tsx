@@ -16,6 +16,9 @@ jest.mock(
 
 afterEach(closeBookingHarness);
 
+/** The lists fill their cells in batches (FlatList's default 50 ms) after a change of data. */
+const listsFilled = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
 const booking = (id: unknown, status: string, extra: JsonObject = {}): JsonObject => ({
   id,
   code: `ZEN-${String(id)}`,
@@ -80,6 +83,7 @@ describe('BookingsTab', () => {
       name: 'bookingDetails',
       params: { id: 'b0', language: 'en' },
     });
+    await listsFilled();
   });
 
   it('reloads when the details close, and a changed booking moves to its new tab', async () => {

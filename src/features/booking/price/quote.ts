@@ -21,23 +21,9 @@ export function otherCurrency(currency: Currency): Currency {
   return currency === 'SYP' ? 'USD' : 'SYP';
 }
 
-/** "YYYY-MM-DD" of a real calendar date, nothing else (no trimming). */
-export function parseIsoDate(text: string | undefined): CalendarDate | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const built = new Date(Date.UTC(2000, month - 1, day));
-  built.setUTCFullYear(year);
-  if (built.getUTCFullYear() !== year || built.getUTCMonth() !== month - 1) return undefined;
-  if (built.getUTCDate() !== day) return undefined;
-  return { year, month, day };
-}
-
-/** The ISO date text of a calendar date (zero-padded). */
-export function isoDateText(date: CalendarDate): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)}`;
-}
+// The calendar-date texts live with the other date helpers; kept here for callers of the quote.
+import { parseIsoDate } from '../../../core/dates';
+export { isoDateText, parseIsoDate } from '../../../core/dates';
 
 /** -1, 0 or 1 as a is before, on or after b. */
 export function compareDates(a: CalendarDate, b: CalendarDate): number {

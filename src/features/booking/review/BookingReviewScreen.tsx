@@ -26,7 +26,7 @@ import { DriverSection } from '../driver/DriverSection';
 import { DriverStore } from '../driver/DriverStore';
 import { driverLabel, utcToday, type DriverField } from '../driver/mainDriver';
 import { deviceToday, pickerRange } from '../driver/pickerRanges';
-import { useDatePicker } from '../driver/useDatePicker';
+import { useDatePicker } from '../../../ui/dateTimePicker/useDatePicker';
 import { ScreenBar } from '../parts/ScreenBar';
 import { queryInstants, vendorNameOf } from '../parts/offerFacts';
 import { quoteBreakdown, readCurrency } from '../price/PriceBreakdown';

@@ -8,6 +8,8 @@ import { AuthState } from '../../../api/AuthState';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { createFakeLocation } from '../../../platform/location/fake';
+import { createFakeSharer } from '../../../platform/share/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
@@ -91,6 +93,9 @@ export async function renderBooking(
     auth: new AuthState(api),
     hosts: { apiBase: API_BASE, webHost: 'https://zento.test', portalHost: 'https://p.zento.test' },
     launcher: createFakeLauncher(),
+    random: createSeededRandom(11),
+    location: createFakeLocation(),
+    sharer: createFakeSharer(),
     tr,
     language,
     direction: language === 'ar' ? 'rtl' : 'ltr',

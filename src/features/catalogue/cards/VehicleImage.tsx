@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useOptionalAppScope } from '../../../scope/AppScope';
+import { useOptionalAppServices } from '../../../scope/AppScope';
 import { AppGlyph, Picture, useUi } from '../../../ui';
 import { cardPaint } from './cardStyles';
 import { decodeWidth, sizedPictureUrl, vehicleImageUrl } from './imageKeys';
@@ -33,7 +33,7 @@ export const VehicleImage = memo(function VehicleImage({
   webHost,
 }: VehicleImageProps) {
   const { palette } = useUi();
-  const scope = useOptionalAppScope();
+  const scope = useOptionalAppServices();
   const host = webHost ?? scope?.hosts.webHost;
   const url = imageKey && host ? vehicleImageUrl(host, imageKey) : undefined;
   const [measured, setMeasured] = useState<number | undefined>(undefined);

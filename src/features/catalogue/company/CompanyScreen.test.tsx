@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
-import {
-  closeFakePlatforms,
-  renderInScope,
-  type RouteAnswer,
-} from '../vehicle/testing/catalogueHarness';
+import { closeFakePlatforms, renderInScope, type RouteAnswer } from '../testing/catalogueHarness';
 import { CompanyScreen } from './CompanyScreen';
 
 jest.mock(

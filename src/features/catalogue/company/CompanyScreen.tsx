@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useRequest } from '../../../scope/useRequest';
+import { fetchCompany } from '../catalogueApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
-import { ApiError } from '../../../api/ApiError';
-import type { JsonObject } from '../../../core/json';
-import { pathSegment } from '../../../core/pathSegment';
 import {
   AppGlyph,
   AppText,
@@ -18,7 +16,7 @@ import {
 } from '../../../ui';
 import { VehicleTile } from '../cards';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
-import { modelTileTexts } from '../vehicle/modelTile';
+import { modelTileTexts } from '../shared/modelTile';
 import { readCompany, type CompanyView } from './companyView';
 
 /** The company's id, and the name the opener showed until the company's own arrives. */
@@ -29,35 +27,18 @@ const tileGap = 12;
 /** A rental company's cars and branches; nothing here needs sign-in. */
 export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const { id: companyId, name: displayName } = params;
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const favourites = useFavouriteSlugs(scope.favourites);
-  const [answer, setAnswer] = useState<JsonObject | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const { api } = scope;
-
-  useEffect(() => {
-    if (answer !== undefined || failed) return undefined;
-    let alive = true;
-    const segment = pathSegment(companyId);
-    (segment === undefined
-      ? Promise.reject(new ApiError('server'))
-      : api.request('GET', `/companies/${segment}`, { authenticated: false })
-    ).then(
-      (body) => {
-        if (alive) setAnswer(body);
-      },
-      () => {
-        if (alive) setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, companyId, answer, failed]);
+  const {
+    value: answer,
+    failed,
+    retry,
+  } = useRequest(() => fetchCompany(api, companyId), [api, companyId]);
 
   // Read for the current language on every render, so a language switch shows at once.
   const company: CompanyView | undefined = answer ? readCompany(answer, tr.language) : undefined;
@@ -74,7 +55,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
           'Could not load data. Please try again.',
           'تعذّر تحميل البيانات. حاول مرة أخرى.',
         )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: () => setFailed(false) }}
+        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: retry }}
       />
     );
   } else if (!company) {

@@ -17,7 +17,7 @@ export type CompanyView = {
 };
 
 /** A branch's second line: its address in the UI language, else its city, else nothing. */
-export function branchLine(branch: JsonObject, language: string): string {
+function branchLine(branch: JsonObject, language: string): string {
   const address = localOrPlainText(branch.addresses, branch.address, language);
   return serverText(address || readText(branch, 'city'), longTextLimit);
 }

@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
-import {
-  closeFakePlatforms,
-  renderInScope,
-  type Routes,
-} from '../vehicle/testing/catalogueHarness';
+import { closeFakePlatforms, renderInScope, type Routes } from '../testing/catalogueHarness';
 import { FavouritesScreen } from './FavouritesScreen';
 
 jest.mock(

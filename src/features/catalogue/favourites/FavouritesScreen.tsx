@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
 import { textForm } from '../../../core/json';
 import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
 import { transmissionLabel, VehicleTile } from '../cards';
-import { modelTileTexts } from '../vehicle/modelTile';
+import { modelTileTexts } from '../shared/modelTile';
 import { useFavouriteDetails } from './favouriteDetailsCache';
 import { toggleFavourite, useFavouriteSlugs } from './FavouritesStore';
 
 /** The Favourites tab: the kept models, newest first, each fetched again from the server. */
 export function FavouritesScreen() {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();

@@ -5,15 +5,15 @@ import { showNotice } from '../../../ui';
 import type { FavouriteModels } from '../../../scope/AppScope';
 
 export const favouritesKey = 'zento.favorite-models.v1';
-export const maxFavourites = 30;
+const maxFavourites = 30;
 const slugPattern = /^[a-z0-9-]{1,120}$/;
 
-export function isFavouriteSlug(value: unknown): value is string {
+function isFavouriteSlug(value: unknown): value is string {
   return typeof value === 'string' && slugPattern.test(value);
 }
 
 /** Valid slugs in stored order, repeats dropped after their first occurrence, at most 30. */
-export function favouritesFromStored(value: PreferenceValue | unknown): string[] {
+function favouritesFromStored(value: PreferenceValue | unknown): string[] {
   if (!Array.isArray(value)) return [];
   const slugs: string[] = [];
   for (const entry of value as readonly unknown[]) {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
-import { fetchVehicleDetails } from '../vehicle/vehicleDetails';
+import { useShown } from '../../../scope/useRequest';
+import { fetchVehicleDetails } from '../catalogueApi';
 
 /** Per slug: the loaded details, null when the call failed; absent until asked. */
 export type FavouriteDetails = ReadonlyMap<string, JsonObject | null>;
@@ -14,13 +15,7 @@ export function useFavouriteDetails(api: ApiClient, slugs: readonly string[]): F
   const [cache, setCache] = useState<FavouriteDetails>(() => new Map());
   const running = useRef(new Set<string>());
   const asked = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   useEffect(() => {
     for (const slug of slugs) {
@@ -29,12 +24,12 @@ export function useFavouriteDetails(api: ApiClient, slugs: readonly string[]): F
       asked.current.add(slug);
       const settle = (value: JsonObject | null) => {
         running.current.delete(slug);
-        if (!mounted.current) return;
+        if (!shown()) return;
         setCache((previous) => new Map(previous).set(slug, value));
       };
       fetchVehicleDetails(api, slug).then(settle, () => settle(null));
     }
-  }, [api, slugs]);
+  }, [api, slugs, shown]);
 
   return cache;
 }

@@ -15,7 +15,7 @@ export type CompanyOffersStripProps = {
 };
 
 /** A banner's width: the content width, or 88 % of it when more banners follow. */
-export function bannerWidth(contentWidth: number, count: number): number {
+function bannerWidth(contentWidth: number, count: number): number {
   return count > 1 ? contentWidth * 0.88 : contentWidth;
 }
 

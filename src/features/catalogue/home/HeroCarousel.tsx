@@ -11,7 +11,7 @@ import {
   useUi,
   withOpacity,
 } from '../../../ui';
-import { Pager, wrapIndex, type PagerHandle } from '../vehicle/Pager';
+import { Pager, wrapIndex, type PagerHandle } from '../../../ui/Pager';
 import { localName } from './localName';
 import { RotationGlyph } from './RotationGlyph';
 import { SlidePicture } from './SlidePicture';

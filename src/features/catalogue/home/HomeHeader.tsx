@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { useUnreadCounts } from '../../../scope/AppScope';
 import { AppIcon, AppText, RoundIconButton, textStart, useUi } from '../../../ui';
 
 export type HomeHeaderProps = {
   firstName: string | undefined;
-  hasUnread: boolean;
   sidePadding: number;
   onAccount: () => void;
   onNotifications: () => void;
@@ -18,12 +18,13 @@ export function greeting(firstName: string | undefined, t: (en: string, ar: stri
 /** The greeting between the account and notifications buttons. */
 export function HomeHeader({
   firstName,
-  hasUnread,
   sidePadding,
   onAccount,
   onNotifications,
 }: HomeHeaderProps) {
   const { palette, tr, isRtl } = useUi();
+  // Read here, not by the page: a count poll redraws this row, not the whole Home tab.
+  const hasUnread = useUnreadCounts().notificationsUnread >= 1;
   const align = textStart(isRtl);
   return (
     <View style={[styles.row, { paddingHorizontal: sidePadding }]}>

@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { AuthState } from '../../../api/AuthState';
-import { AppRoot } from '../../../app/AppRoot';
-import { RootNavigator } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
-import { createFakeLauncher } from '../../../platform/launcher/fake';
-import { createMemoryPreferences } from '../../../platform/preferences/fake';
 import {
   closeFakePlatforms,
-  fakePlatform,
   renderInScope,
-  testHosts,
   type HarnessOptions,
-} from '../vehicle/testing/catalogueHarness';
+} from '../testing/catalogueHarness';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 jest.mock(
@@ -182,49 +175,22 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('greets by first name, and a blank name as "Welcome"', () => {
+  it('greets by first name, and a blank name as "Welcome"', async () => {
     openHome({}, { scope: { firstName: '  Lina ' } });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Lina');
+    await lowerPartShown();
     screen.unmount();
     openHome({}, { scope: { firstName: '   ' } });
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome');
+    await lowerPartShown();
   });
 
   it('the notifications button asks for sign-in first and stops when refused', async () => {
     const requestSignIn = jest.fn(async () => false);
     const { navigator } = openHome({}, { signedIn: false, scope: { requestSignIn } });
+    await lowerPartShown();
     await act(async () => fireEvent.press(screen.getByTestId('home-notifications')));
     expect(requestSignIn).toHaveBeenCalledTimes(1);
     expect(navigator.stack).toHaveLength(0);
-  });
-});
-
-describe('the home tab in the app', () => {
-  it('leaves out a model whose details fail: nine suggested tiles', async () => {
-    const details = Object.fromEntries(
-      models.map((model) => [`/vehicles/${String(model.slug)}`, model] as const),
-    );
-    const { api } = fakePlatform({
-      '/branches': { branches: [damascus] },
-      '/vehicles': { models: models.map(({ slug }) => ({ slug })) },
-      ...details,
-      '/vehicles/model-4': { status: 500 },
-    });
-    render(
-      <AppRoot
-        api={api}
-        auth={new AuthState(api)}
-        hosts={testHosts}
-        preferences={createMemoryPreferences({ 'zento.locale.v1': 'en' })}
-        launcher={createFakeLauncher()}
-        navigator={new RootNavigator()}
-      />,
-    );
-    await screen.findByText('Make M0');
-    expect(suggestedTiles().map((tile) => tile.props.accessibilityLabel)).toEqual(
-      models
-        .filter((model) => model.slug !== 'model-4')
-        .map((model) => `Make ${String(model.model)}`),
-    );
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useShown } from '../../../scope/useRequest';
 import { push } from '../../../scope/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { serverText } from '../../../core/serverText';
@@ -19,7 +20,7 @@ import { CompanyOffersStrip } from './CompanyOffersStrip';
 import { HeroCarousel } from './HeroCarousel';
 import { HomeHeader } from './HomeHeader';
 import { localName } from './localName';
-import { loadPromotions, type PromotionKind } from './promotions';
+import { loadPromotions, type PromotionKind } from '../catalogueApi';
 import { StaticHero } from './StaticHero';
 import { SuggestedModels } from './SuggestedModels';
 import { shortcutCategories, suggestedModels } from './suggestedModels';
@@ -41,7 +42,7 @@ const noPromotions: Record<PromotionKind, readonly JsonObject[]> = {
 
 /** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
 export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }: HomeScreenProps) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
@@ -52,22 +53,20 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   // Below the fold: built in the frame after the first, so the first one comes sooner.
   const lowerShown = useAfterFirstFrame();
   const promotionsStarted = useRef(false);
+  const shown = useShown();
   const { api, branches, language } = scope;
 
   // Asked for once the first frame is drawn, like the root's own start-up requests.
   useEffect(() => {
     if (promotionsStarted.current || !lowerShown) return undefined;
     promotionsStarted.current = true;
-    let alive = true;
     void loadPromotions(
       api,
       (kind, list) => setPromotions((held) => ({ ...held, [kind]: list })),
-      () => alive,
+      shown,
     );
-    return () => {
-      alive = false;
-    };
-  }, [api, lowerShown]);
+    return undefined;
+  }, [api, lowerShown, shown]);
 
   const places = useMemo(() => buildPickupPlaces(branches, language), [branches, language]);
   const points = useMemo(() => buildCityPoints(branches), [branches]);
@@ -133,7 +132,6 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
       >
         <HomeHeader
           firstName={scope.firstName}
-          hasUnread={scope.notificationsUnread >= 1}
           sidePadding={margin - 4}
           onAccount={() => scope.selectTab(3)}
           onNotifications={() => void openNotifications()}

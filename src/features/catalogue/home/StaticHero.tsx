@@ -18,7 +18,7 @@ export function heroSourceFor(pixels: number): number {
 }
 
 /** The picture band's height: 0.52 of the screen width, kept within 170..260. */
-export function heroBandHeight(screenWidth: number): number {
+function heroBandHeight(screenWidth: number): number {
   return Math.min(260, Math.max(170, screenWidth * 0.52));
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-export const slideIntervalMs = 6500;
+const slideIntervalMs = 6500;
 
 export type SlideRotation = {
   current: number;

@@ -8,6 +8,7 @@ import { lightPalette, UiProvider } from '../../../ui';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 import { makeSearchQuery, searchQueryJson } from '../search/SearchQuery';
 import { ResultsScreen } from './ResultsScreen';
+import { resultsListTuning } from './resultsListTuning';
 
 // Counts the cards' renders by slug, to see which cards a change redraws.
 const mockCardRenders: string[] = [];
@@ -79,6 +80,12 @@ function renderResults() {
 const titles = () => screen.queryAllByTestId('offer-title').map((node) => node.props.children);
 
 describe('the results screen', () => {
+  // The list fills its cells in a batch after each change of data: let that batch land on screen
+  // before the screen is taken down.
+  afterEach(() =>
+    act(() => new Promise((done) => setTimeout(done, resultsListTuning.updateCellsBatchingPeriod))),
+  );
+
   it('shows only the latest search, whatever order the answers come in', async () => {
     const { calls } = renderResults();
     expect(

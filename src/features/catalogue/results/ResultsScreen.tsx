@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
@@ -65,7 +65,7 @@ function countLine(count: number, language: string): string {
 }
 
 function Results({ initial, close }: { initial: SearchQuery; close: () => void }) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr, palette, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError } from '../../../api/ApiError';
 import { makeSearchQuery, type SearchQuery } from '../search/SearchQuery';
 import { applyFilters, filtersCount } from './filters';
-import { fetchOffers, searchParameters } from './searchRequest';
+import { fetchOffers, searchParameters } from '../catalogueApi';
 
 const base: SearchQuery = makeSearchQuery({
   city: 'Damascus',

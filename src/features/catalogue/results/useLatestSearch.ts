@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
-import { fetchOffers } from './searchRequest';
+import { fetchOffers } from '../catalogueApi';
 
 export type PendingSearch =
   | { readonly state: 'running' }

@@ -1,10 +1,7 @@
-import { createContext, useContext } from 'react';
-import { locationService } from '../../../platform/location';
 import type { LocationService } from '../../../platform/location/types';
+import { useAppServices } from '../../../scope/AppScope';
 
-/** The location service the place chooser asks; tests provide a fake. */
-export const LocationServiceContext = createContext<LocationService>(locationService);
-
+/** The location service the place chooser asks: the scope's, so tests hand in a fake. */
 export function useLocationService(): LocationService {
-  return useContext(LocationServiceContext);
+  return useAppServices().location;
 }

@@ -2,6 +2,7 @@ import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { formatWallShortDay, formatWallTime } from '../../../core/dates';
+import type { WallClock } from '../../../core/zones';
 import type { Tr } from '../../../core/tr';
 import {
   AppGlyph,
@@ -10,6 +11,7 @@ import {
   rowDirection,
   showNotice,
   textStart,
+  useDateTimePicker,
   useUi,
   type IconName,
 } from '../../../ui';
@@ -22,10 +24,8 @@ import {
   pickerRange,
   resolveSearchTimes,
   wallClockOf,
-  type WallDateTime,
 } from './searchDates';
 import { makeSearchQuery, queryPickup, queryReturn, type SearchQuery } from './SearchQuery';
-import { useDateTimePicker } from './useDateTimePicker';
 
 export type SearchFormProps = {
   tr: Tr;
@@ -45,8 +45,8 @@ export type SearchFormProps = {
 
 type FormState = {
   place: PickupPlace | undefined;
-  pickup: WallDateTime;
-  return: WallDateTime;
+  pickup: WallClock;
+  return: WallClock;
 };
 
 function startState(

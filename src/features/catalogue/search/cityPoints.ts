@@ -44,7 +44,7 @@ const earthDiameterKm = 12742;
 const radians = Math.PI / 180;
 
 /** Great-circle distance in kilometres (haversine). */
-export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const dLat = (lat2 - lat1) * radians;
   const dLon = (lon2 - lon1) * radians;
   const a =

@@ -2,7 +2,6 @@ export { builtInCities, cityDisplayName } from './cities';
 export type { BuiltInCity } from './cities';
 export { buildCityPoints, nearestCity } from './cityPoints';
 export type { CityPoint } from './cityPoints';
-export { LocationServiceContext } from './LocationContext';
 export { buildPickupPlaces, placeDisplayText, placeMatches, samePlace } from './pickupPlaces';
 export type { PickupPlace } from './pickupPlaces';
 export { PlaceChooser } from './PlaceChooser';

@@ -2,7 +2,7 @@ import type { LocationService } from '../../../platform/location/types';
 import { nearestCity, type CityPoint } from './cityPoints';
 import type { PickupPlace } from './pickupPlaces';
 
-export const positionTimeLimitMs = 15_000;
+const positionTimeLimitMs = 15_000;
 
 export type LocateOutcome =
   { kind: 'found'; place: PickupPlace } | { kind: 'refused' } | { kind: 'notFound' };

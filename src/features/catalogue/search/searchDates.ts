@@ -1,41 +1,44 @@
-import type { DateFields } from '../../../core/datePattern';
 import {
   civilToMillis,
   isRealCivilTime,
   millisToCivil,
   MILLIS_PER_DAY,
 } from '../../../core/tzdbCalendar';
-import { branchZone, DEFAULT_ZONE, fromBranchTime, toBranchTime } from '../../../core/zones';
-
-/** A date and time on the wall clock, with no zone of its own (month 1-12). */
-export type WallDateTime = Readonly<DateFields>;
+import {
+  branchZone,
+  DEFAULT_ZONE,
+  deviceWallClock,
+  fromBranchTime,
+  toBranchTime,
+  type WallClock,
+} from '../../../core/zones';
 
 const returnGapHours = 72;
 
 const MILLIS_PER_HOUR = 3_600_000;
 
 /** The wall clock as milliseconds on a zone-free time line; RangeError when not a real time. */
-function toLocal(wall: WallDateTime): number {
+function toLocal(wall: WallClock): number {
   const fields = { ...wall, second: 0, millisecond: 0 };
   if (!isRealCivilTime(fields)) throw new RangeError('Not a real date and time');
   return civilToMillis(fields);
 }
 
-function fromLocal(local: number): WallDateTime {
+function fromLocal(local: number): WallClock {
   const { year, month, day, hour, minute } = millisToCivil(local);
   return Object.freeze({ year, month, day, hour, minute });
 }
 
-export function compareWall(a: WallDateTime, b: WallDateTime): number {
+function compareWall(a: WallClock, b: WallClock): number {
   return Math.sign(toLocal(a) - toLocal(b));
 }
 
-export function addHours(wall: WallDateTime, hours: number): WallDateTime {
+function addHours(wall: WallClock, hours: number): WallClock {
   return fromLocal(toLocal(wall) + hours * MILLIS_PER_HOUR);
 }
 
 /** Pickup tomorrow at 10:00 and return four days after today at 10:00, in Damascus. */
-export function defaultSearchDates(now: Date): { pickup: WallDateTime; return: WallDateTime } {
+export function defaultSearchDates(now: Date): { pickup: WallClock; return: WallClock } {
   const { year, month, day } = toBranchTime(now, DEFAULT_ZONE);
   const today = toLocal({ year, month, day, hour: 10, minute: 0 });
   const at10 = (days: number) => fromLocal(today + days * MILLIS_PER_DAY);
@@ -43,27 +46,16 @@ export function defaultSearchDates(now: Date): { pickup: WallDateTime; return: W
 }
 
 /** The wall clock of an instant in a zone named by a query (unknown names read as Damascus). */
-export function wallClockOf(instant: Date, zoneName: string): WallDateTime {
+export function wallClockOf(instant: Date, zoneName: string): WallClock {
   const { year, month, day, hour, minute } = toBranchTime(instant, zoneName);
   return Object.freeze({ year, month, day, hour, minute });
 }
 
-/** The device's own wall clock at an instant (what the pickers show as "now"). */
-export function deviceWallClock(now: Date): WallDateTime {
-  return Object.freeze({
-    year: now.getFullYear(),
-    month: now.getMonth() + 1,
-    day: now.getDate(),
-    hour: now.getHours(),
-    minute: now.getMinutes(),
-  });
-}
-
 /** A picked pickup: the return moves to 72 hours later unless it is already after the pickup. */
 export function afterPickupPicked(
-  picked: WallDateTime,
-  heldReturn: WallDateTime,
-): { pickup: WallDateTime; return: WallDateTime } {
+  picked: WallClock,
+  heldReturn: WallClock,
+): { pickup: WallClock; return: WallClock } {
   return {
     pickup: picked,
     return: compareWall(heldReturn, picked) > 0 ? heldReturn : addHours(picked, returnGapHours),
@@ -71,9 +63,9 @@ export function afterPickupPicked(
 }
 
 /** The picker's limits and starting value for a tile holding `current`. */
-export function pickerRange(current: WallDateTime, now: Date) {
+export function pickerRange(current: WallClock, now: Date) {
   const nowWall = deviceWallClock(now);
-  const first: WallDateTime = { ...nowWall, hour: 0, minute: 0 };
+  const first: WallClock = { ...nowWall, hour: 0, minute: 0 };
   const last = fromLocal(toLocal(nowWall) + 365 * MILLIS_PER_DAY);
   const initial = compareWall(current, nowWall) < 0 ? nowWall : current;
   return { first, last, initial };
@@ -86,8 +78,8 @@ export type SearchTimes =
 
 /** Reads the form's wall clocks in the place's zone and checks return > pickup > now. */
 export function resolveSearchTimes(
-  pickup: WallDateTime,
-  ret: WallDateTime,
+  pickup: WallClock,
+  ret: WallClock,
   zoneName: string,
   now: Date,
 ): SearchTimes {

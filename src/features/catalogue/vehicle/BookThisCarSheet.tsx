@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
 import type { JsonObject } from '../../../core/json';
 import {
   AppText,
@@ -12,7 +12,7 @@ import {
   useUi,
 } from '../../../ui';
 import { OfferCard } from '../cards';
-import { fetchOffers } from '../results/searchRequest';
+import { fetchOffers } from '../catalogueApi';
 import { buildCityPoints, buildPickupPlaces, SearchForm, type SearchQuery } from '../search';
 
 export type SheetChoice = { readonly offer: JsonObject; readonly query: SearchQuery };
@@ -27,7 +27,7 @@ export type BookThisCarSheetProps = {
 
 /** Finds the offers of one model for a place and dates; one offer is taken at once. */
 export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheetProps) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [lastQuery, setLastQuery] = useState<SearchQuery | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText, useUi } from '../../../ui';
 import { SpecGlyph } from './SpecGlyph';
-import { tileColumns, tileGap, tileWidth } from './tileGrid';
+import { tileColumns, tileGap, tileWidth } from '../shared/tileGrid';
 import type { SpecTile } from './vehicleFacts';
 
 export type SpecTileGridProps = { tiles: readonly SpecTile[]; availableWidth: number };

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ltr } from '../../../core/tr';
 import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
 import { VehicleImage } from '../cards/VehicleImage';
-import { Pager } from './Pager';
+import { Pager } from '../../../ui/Pager';
 
 /** The gallery band's height: 0.78 of the screen width, kept within 260..420. */
-export function galleryHeight(screenWidth: number): number {
+function galleryHeight(screenWidth: number): number {
   return Math.min(420, Math.max(260, screenWidth * 0.78));
 }
 

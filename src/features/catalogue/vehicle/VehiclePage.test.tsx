@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
 import type { SearchQuery } from '../search/SearchQuery';
-import { closeFakePlatforms, renderInScope, type HarnessOptions } from './testing/catalogueHarness';
+import {
+  closeFakePlatforms,
+  renderInScope,
+  type HarnessOptions,
+} from '../testing/catalogueHarness';
 import { VehiclePage, type VehiclePageProps } from './VehiclePage';
 
 jest.mock(

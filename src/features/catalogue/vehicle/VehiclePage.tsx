@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useShown } from '../../../scope/useRequest';
 import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {
@@ -52,22 +53,16 @@ export type VehiclePageProps = {
 
 /** One car model: pictures, specifications, where and when it is collected, and booking. */
 export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }: VehiclePageProps) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { palette, tr, isRtl } = useUi();
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();
   const { width } = useWindowDimensions();
   const sharer = useLinkSharer();
-  const { details, failed, retry } = useVehicleDetails(scope.api, slug, scope.language);
+  const { details, failed, retry } = useVehicleDetails(scope.api, slug);
   const favourites = useFavouriteSlugs(scope.favourites);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const sources: VehicleSources = { details, offer, model };
   const hasSomething = details !== undefined || offer !== undefined || model !== undefined;
@@ -112,7 +107,7 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
     }
     const outcome = await sharer.shareLink(link, vehicleTitle(sources).trim() || undefined);
     // The browser could only copy the link: say so, or the tap seems to do nothing.
-    if (outcome === 'copied' && mounted.current) {
+    if (outcome === 'copied' && shown()) {
       showNotice(tr.t('Link copied', 'تم نسخ الرابط'), { icon: 'check' });
     }
   };
@@ -131,12 +126,12 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
       return;
     }
     if (!scope.auth.isSignedIn && !(await scope.requestSignIn())) return;
-    if (mounted.current) setSheetOpen(true);
+    if (shown()) setSheetOpen(true);
   };
 
   const chosen = (choice: SheetChoice | undefined) => {
     setSheetOpen(false);
-    if (!choice || !mounted.current) return;
+    if (!choice || !shown()) return;
     void push('vehicle', {
       slug,
       model: details ?? model,

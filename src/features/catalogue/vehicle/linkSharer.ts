@@ -1,9 +1,7 @@
-import { createContext, useContext } from 'react';
-import { linkSharer, type LinkSharer } from '../../../platform/share';
+import type { LinkSharer } from '../../../platform/share/types';
+import { useAppServices } from '../../../scope/AppScope';
 
-/** The share sheet the vehicle page uses; tests provide a fake. */
-export const LinkSharerContext = createContext<LinkSharer>(linkSharer);
-
+/** The share sheet the vehicle page uses: the scope's, so tests hand in a fake. */
 export function useLinkSharer(): LinkSharer {
-  return useContext(LinkSharerContext);
+  return useAppServices().sharer;
 }

@@ -1,5 +1,5 @@
 import { Tr } from '../../../core/tr';
-import { tileColumns, tileWidth } from './tileGrid';
+import { tileColumns, tileWidth } from '../shared/tileGrid';
 import {
   armouredChipText,
   collectionLine,

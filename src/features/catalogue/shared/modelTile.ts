@@ -1,7 +1,7 @@
 import { textForm, type JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
 import { firstImageKey } from '../cards/imageKeys';
-import { vehicleSubtitle, vehicleTitle } from './vehicleFacts';
+import { vehicleSubtitle, vehicleTitle } from '../vehicle/vehicleFacts';
 
 export type ModelTileTexts = {
   readonly slug: string;

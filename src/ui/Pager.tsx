@@ -15,7 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { keyDownProps } from '../../../ui';
+import { keyDownProps } from './focus';
 
 export type PagerHandle = {
   /** Shows page i (taken modulo the page count), sliding over 450 ms unless told to jump. */

@@ -1,21 +1,21 @@
 // Test-only: renders a catalogue screen inside the app scope, with a scripted platform.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ApiClient } from '../../../../api/ApiClient';
-import type { AuthState } from '../../../../api/AuthState';
-import type { AppScope } from '../../../../scope/AppScope';
-import { AppScopeContext } from '../../../../scope/AppScope';
-import { RootNavigator, setActiveNavigator } from '../../../../scope/navigation';
-import type { JsonObject } from '../../../../core/json';
-import { Tr } from '../../../../core/tr';
-import { createFakeLauncher } from '../../../../platform/launcher/fake';
-import { createMemoryPreferences } from '../../../../platform/preferences/fake';
-import { createSeededRandom } from '../../../../platform/random/fake';
-import { createMemorySecureStore } from '../../../../platform/secureStore/fake';
-import { createFakeSharer, type FakeSharer } from '../../../../platform/share/fake';
-import { lightPalette, NoticeHost, UiProvider } from '../../../../ui';
-import { FavouritesStore } from '../../favourites/FavouritesStore';
-import { LinkSharerContext } from '../linkSharer';
+import { ApiClient } from '../../../api/ApiClient';
+import type { AuthState } from '../../../api/AuthState';
+import type { AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
+import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import type { JsonObject } from '../../../core/json';
+import { Tr } from '../../../core/tr';
+import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { createMemoryPreferences } from '../../../platform/preferences/fake';
+import { createSeededRandom } from '../../../platform/random/fake';
+import { createMemorySecureStore } from '../../../platform/secureStore/fake';
+import { createFakeSharer, type FakeSharer } from '../../../platform/share/fake';
+import { createFakeLocation } from '../../../platform/location/fake';
+import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
+import { FavouritesStore } from '../favourites/FavouritesStore';
 
 export const testHosts = {
   apiBase: 'http://127.0.0.1:9/api/v1',
@@ -100,6 +100,9 @@ export function renderInScope(element: ReactElement, options: HarnessOptions = {
     auth: { isSignedIn: signedIn } as unknown as AuthState,
     hosts: testHosts,
     launcher: createFakeLauncher(),
+    random: createSeededRandom(5),
+    location: createFakeLocation(),
+    sharer,
     tr,
     language,
     direction: language === 'ar' ? 'rtl' : 'ltr',
@@ -125,10 +128,8 @@ export function renderInScope(element: ReactElement, options: HarnessOptions = {
   const view = render(
     <UiProvider palette={lightPalette} tr={tr} direction={scope.direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>
-        <LinkSharerContext.Provider value={sharer}>
-          {element}
-          <NoticeHost />
-        </LinkSharerContext.Provider>
+        {element}
+        <NoticeHost />
       </AppScopeContext.Provider>
     </UiProvider>,
   );

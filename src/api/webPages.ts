@@ -1,3 +1,4 @@
+// Addresses of the pages on the platform's web host and company portal, read by account screens and More.
 export type LegalPage = 'terms' | 'privacy' | 'company-terms';
 
 /** A legal page on the platform's web host, in the UI language. */

@@ -1,25 +1,20 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AppText,
-  BottomSheet,
-  DisplayFace,
-  PrimaryButton,
-  rowDirection,
-  SecondaryButton,
-  textStart,
-  usePageMargin,
-  useUi,
-} from '../../../ui';
-import type { DateTimePicker, PickRequest } from './dateTimePickerTypes';
-import type { WallDateTime } from './searchDates';
+import { AppText } from '../AppText';
+import { BottomSheet } from '../BottomSheet';
+import { PrimaryButton, SecondaryButton } from '../buttons';
+import { rowDirection, textStart, usePageMargin } from '../layout';
+import { DisplayFace } from '../typography';
+import { useUi } from '../UiContext';
+import type { WallClock } from '../../core/zones';
+import type { DateTimePicker, PickRequest } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (w: WallDateTime) =>
+const dateText = (w: WallClock) =>
   `${String(w.year).padStart(4, '0')}-${two(w.month)}-${two(w.day)}`;
 const timeText = (hour: number, minute: number) => `${two(hour)}:${two(minute)}`;
 
-function parseDate(text: string): Pick<WallDateTime, 'year' | 'month' | 'day'> | undefined {
+function parseDate(text: string): Pick<WallClock, 'year' | 'month' | 'day'> | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
@@ -31,7 +26,7 @@ function parseTime(text: string): { hour: number; minute: number } | undefined {
   return { hour: Number(match[1]), minute: Number(match[2]) };
 }
 
-type Pending = { request: PickRequest; resolve: (value: WallDateTime | undefined) => void };
+type Pending = { request: PickRequest; resolve: (value: WallClock | undefined) => void };
 
 /**
  * The web build: a sheet with the browser's own date and time fields, which work with a mouse,
@@ -43,7 +38,7 @@ export function useDateTimePicker(): DateTimePicker {
   const [time, setTime] = useState('');
   const current = useRef<Pending | undefined>(undefined);
 
-  const finish = useCallback((value: WallDateTime | undefined) => {
+  const finish = useCallback((value: WallClock | undefined) => {
     const open = current.current;
     current.current = undefined;
     setPending(undefined);
@@ -52,7 +47,7 @@ export function useDateTimePicker(): DateTimePicker {
 
   const pick = useCallback(
     (request: PickRequest) =>
-      new Promise<WallDateTime | undefined>((resolve) => {
+      new Promise<WallClock | undefined>((resolve) => {
         current.current?.resolve(undefined);
         const next = { request, resolve };
         current.current = next;
@@ -82,7 +77,7 @@ type PickerSheetProps = {
   time: string;
   onDate: (text: string) => void;
   onTime: (text: string) => void;
-  onFinish: (value: WallDateTime | undefined) => void;
+  onFinish: (value: WallClock | undefined) => void;
 };
 
 function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSheetProps) {

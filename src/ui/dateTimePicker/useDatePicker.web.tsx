@@ -1,16 +1,12 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CalendarDate } from '../../../core/dates';
-import {
-  BottomSheet,
-  fontFor,
-  PrimaryButton,
-  rowDirection,
-  SecondaryButton,
-  usePageMargin,
-  useUi,
-} from '../../../ui';
-import { isoDateText, parseIsoDate } from '../price/quote';
+import { isoDateText, parseIsoDate, type CalendarDate } from '../../core/dates';
+import { BottomSheet } from '../BottomSheet';
+import { PrimaryButton, SecondaryButton } from '../buttons';
+import { rowDirection, usePageMargin } from '../layout';
+import { fontFor } from '../typography';
+import { useUi } from '../UiContext';
+
 import type { DatePicker, DatePickRequest } from './datePickerTypes';
 
 type Pending = { request: DatePickRequest; resolve: (value: CalendarDate | undefined) => void };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { CalendarDate } from '../../../core/dates';
-import type { Tr } from '../../../core/tr';
+import type { CalendarDate } from '../../core/dates';
+import type { Tr } from '../../core/tr';
 
 /** One calendar-only pick between first and last (device-local dates), opening on `initial`. */
 export type DatePickRequest = {

@@ -2,7 +2,7 @@
 // file here would shadow the web picker.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useMemo } from 'react';
-import type { CalendarDate } from '../../../core/dates';
+import type { CalendarDate } from '../../core/dates';
 import type { DatePicker, DatePickRequest } from './datePickerTypes';
 
 const localDate = (date: CalendarDate) => new Date(date.year, date.month - 1, date.day);

@@ -2,8 +2,8 @@
 // next (.web.tsx), so a .ts file here would shadow the web picker.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useMemo } from 'react';
-import { wallToLocalDate, type DateTimePicker, type PickRequest } from './dateTimePickerTypes';
-import { deviceWallClock, type WallDateTime } from './searchDates';
+import { deviceWallClock, type WallClock } from '../../core/zones';
+import { wallToLocalDate, type DateTimePicker, type PickRequest } from './types';
 
 function openOnce(
   options: Parameters<typeof DateTimePickerAndroid.open>[0],
@@ -17,7 +17,7 @@ function openOnce(
   });
 }
 
-async function pick(request: PickRequest): Promise<WallDateTime | undefined> {
+async function pick(request: PickRequest): Promise<WallClock | undefined> {
   const { tr } = request;
   const buttons = {
     positiveButton: { label: tr.t('OK', 'موافق') },

@@ -1,0 +1,139 @@
+// The walls of the house, checked on every `npm run lint`.
+//
+// Layers, bottom to top: platform and core, then api, ui, scope, features, app. An arrow may
+// only point down. Features read the app through src/scope alone (the root and the screen
+// registry import the features, never the other way round), reach the device only through
+// src/platform, and take from another feature only the pieces listed in `sharedPieces`.
+
+/** Pieces of one feature that another feature may import. Keep this list short. */
+const sharedPieces = [
+  // The vehicle card family, the offer and its labels.
+  'src/features/catalogue/cards/index\\.ts$',
+  'src/features/catalogue/vehicle/VehiclePage\\.tsx$',
+  // The search query and pickup places the booking carries.
+  'src/features/catalogue/search/index\\.ts$',
+  // Price breakdown and refusal, the terms' clause list, the booking status labels.
+  'src/features/booking/price/[^/]+$',
+  'src/features/booking/terms/ClauseList\\.tsx$',
+  'src/features/booking/status/[^/]+$',
+  // The account frame (page, panel, fields, wordmark).
+  'src/features/account/frame/index\\.ts$',
+  'src/features/documents/invoices/InvoicesSection\\.tsx$',
+];
+
+/** Modules with native code (or Expo's runtime): features reach them through src/platform. */
+const nativeModules = [
+  'expo',
+  'expo-[^/]+',
+  '@expo/[^/]+',
+  '@expo-google-fonts/[^/]+',
+  '@react-native-community/[^/]+',
+  '@react-native-async-storage/[^/]+',
+  'react-native-(?!safe-area-context/)[^/]+',
+].map((name) => `(^|/)node_modules/${name}/`);
+
+const layer = (name) => `^src/${name}/`;
+/** Tests and their helpers may also use test packages (Jest, fast-check). */
+const testCode = '(\\.test\\.tsx?$|/testing/)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'core-is-pure',
+      comment: 'core is plain TypeScript: no React, no packages, nothing else of ours.',
+      severity: 'error',
+      from: { path: layer('core'), pathNot: testCode },
+      to: { pathNot: [layer('core')] },
+    },
+    {
+      name: 'platform-at-the-bottom',
+      comment: 'platform wraps device services and imports nothing else of ours.',
+      severity: 'error',
+      from: { path: layer('platform') },
+      to: { path: '^src/', pathNot: [layer('platform')] },
+    },
+    {
+      name: 'api-below-ui',
+      comment: 'api sits on core and platform only.',
+      severity: 'error',
+      from: { path: layer('api') },
+      to: { path: '^src/', pathNot: [layer('api'), layer('core'), layer('platform')] },
+    },
+    {
+      name: 'ui-below-scope',
+      comment: 'ui is the look and shared pieces: no scope, feature or app code.',
+      severity: 'error',
+      from: { path: layer('ui') },
+      to: { path: [layer('scope'), layer('features'), layer('app')] },
+    },
+    {
+      name: 'scope-below-features',
+      comment:
+        'The scope, navigation and settings declare what features get; they import no feature.',
+      severity: 'error',
+      from: { path: layer('scope') },
+      to: { path: [layer('features'), layer('app')] },
+    },
+    {
+      name: 'features-below-app',
+      comment: 'Features read the app only through src/scope (useAppScope, navigation, settings).',
+      severity: 'error',
+      from: { path: layer('features') },
+      to: { path: layer('app') },
+    },
+    {
+      name: 'features-no-native-modules',
+      comment:
+        'Features reach Expo and native modules through src/platform (types.ts, a web sibling, a fake), handed down by the scope.',
+      severity: 'error',
+      from: { path: layer('features') },
+      to: { path: nativeModules },
+    },
+    {
+      name: 'features-platform-through-scope',
+      comment:
+        'Features take device services from the scope; of src/platform they import only types (and fakes in tests).',
+      severity: 'error',
+      from: { path: layer('features') },
+      to: { path: layer('platform'), pathNot: '/(types|fake)\\.ts$' },
+    },
+    {
+      name: 'features-keep-to-themselves',
+      comment:
+        'A feature imports another feature only through the shared pieces listed in .dependency-cruiser.cjs.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/',
+        pathNot: ['^src/features/$1/', ...sharedPieces],
+      },
+    },
+    {
+      name: 'no-cycles',
+      comment:
+        'A file cycle (type imports included) means two files belong together or a type belongs lower.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'app-code-apart',
+      comment: 'The app never imports the server, the end-to-end suite or the scripts.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(server|e2e|scripts)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|coverage)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Resolve platform siblings as the bundlers do, so both of a pair are checked.
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+  },
+};

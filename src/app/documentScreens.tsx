@@ -1,0 +1,28 @@
+// The documents' pushed screens travel as one download: the capture and print code they hold
+// is needed only once a document is opened (pdf-lib itself waits for the first PDF).
+import { AgreementScreen } from '../features/documents/agreement/AgreementScreen';
+import { InvoiceScreen as InvoiceView } from '../features/documents/invoices/InvoiceScreen';
+import { DocumentServicesContext, type DocumentServices } from '../features/documents/services';
+import { viewCapture } from '../platform/capture';
+import { fileSharer } from '../platform/fileShare';
+import { pdfWriter } from '../platform/pdf';
+import { pdfPrinter } from '../platform/print';
+import type { ScreenProps } from '../scope/navigation';
+
+const deviceServices: DocumentServices = {
+  capture: viewCapture,
+  pdf: pdfWriter,
+  printer: pdfPrinter,
+  sharer: fileSharer,
+};
+
+/** The invoice with the device's own capture, PDF, print and share services. */
+export function InvoiceScreen(props: ScreenProps<'invoice'>) {
+  return (
+    <DocumentServicesContext.Provider value={deviceServices}>
+      <InvoiceView {...props} />
+    </DocumentServicesContext.Provider>
+  );
+}
+
+export { AgreementScreen };

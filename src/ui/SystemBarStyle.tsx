@@ -1,0 +1,14 @@
+import { StatusBar } from 'expo-status-bar';
+
+export type SystemBarStyleProps = {
+  /** Light icons over a dark page, dark icons over a light one. */
+  icons: 'light' | 'dark';
+};
+
+/**
+ * The colour of the status bar's icons while this is mounted; the last one mounted wins, so a
+ * pushed screen over a dark picture can ask for light icons and the shell's choice returns after.
+ */
+export function SystemBarStyle({ icons }: SystemBarStyleProps) {
+  return <StatusBar style={icons} />;
+}
