@@ -98,11 +98,13 @@ export const OfferCard = memo(function OfferCard({
               ) : null}
             </View>
             {onBook ? (
-              <SmallButton
-                label={tr.t('Book now', 'احجز الآن')}
-                onPress={onBook}
-                testID="offer-book"
-              />
+              <View style={isRtl ? styles.bookRtl : styles.bookLtr}>
+                <SmallButton
+                  label={tr.t('Book now', 'احجز الآن')}
+                  onPress={onBook}
+                  testID="offer-book"
+                />
+              </View>
             ) : null}
           </View>
         </View>
@@ -124,6 +126,10 @@ const styles = StyleSheet.create({
   heartRtl: { marginLeft: -8, marginRight: 0 },
   imageNarrow: { width: 104 },
   imageWide: { width: 116 },
-  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto' },
-  rate: { flex: 1, minWidth: 0 },
+  // The rate is never cut: when it and "Book now" do not fit on one line, the button moves under
+  // it, at the end (the web cannot shrink a text to fit its line).
+  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto', flexWrap: 'wrap' },
+  rate: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
+  bookLtr: { marginLeft: 'auto' },
+  bookRtl: { marginRight: 'auto' },
 });
