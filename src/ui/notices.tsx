@@ -1,10 +1,10 @@
-import { lightPalette } from './palette';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppGlyph } from './icons';
 import { usePageMargin } from './layout';
+import { darkPalette, lightPalette } from './palette';
 import { NoticeQueue, type Notice, type NoticeOptions, type NoticeText } from './noticeQueue';
 import { faceStyle } from './typography';
 import { useUi } from './UiContext';
@@ -91,7 +91,9 @@ function NoticeView({ notice }: { notice: Notice }) {
             <Text
               style={[
                 styles.actionLabel,
-                { color: palette.isDark ? lightPalette.brandText : palette.brand },
+                // The notice is drawn in the other appearance's colours (text fill): its action
+                // takes that appearance's brand text, readable on the fill.
+                { color: (palette.isDark ? lightPalette : darkPalette).brandText },
               ]}
             >
               {actionLabel}
@@ -120,6 +122,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   message: { ...faceStyle(15, 600, 1.45), flexShrink: 1, flexGrow: 1 },
-  action: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionLabel: faceStyle(15, 700, 1.45),
 });

@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
   heading: { gap: 2 },
   block: { gap: 10 },
   ageRow: { alignItems: 'center', gap: 8 },
-  termsLink: { alignItems: 'center', gap: 8, minHeight: 44 },
+  termsLink: { alignItems: 'center', gap: 8, minHeight: 48 },
   bottomBar: {
     alignItems: 'center',
     gap: 16,

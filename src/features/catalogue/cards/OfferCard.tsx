@@ -135,8 +135,12 @@ const styles = StyleSheet.create({
   bookRight: { right: 12 },
   bookLeft: { left: 12 },
   ghost: { opacity: 0 },
+  ghostLtr: { marginLeft: 'auto' },
+  ghostRtl: { marginRight: 'auto' },
   imageNarrow: { width: 104 },
   imageWide: { width: 116 },
-  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto' },
-  rate: { flex: 1, minWidth: 0 },
+  // The rate is never cut: when it and "Book now" do not fit on one line, the button moves under
+  // it, at the end (the web cannot shrink a text to fit its line).
+  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto', flexWrap: 'wrap' },
+  rate: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
 });

@@ -80,6 +80,7 @@ export const VehicleTile = memo(function VehicleTile({
           onPress={onFavourite}
           label={tr.t('Favourites', 'المفضلة')}
           testID="tile-favourite"
+          veiled
         />
       </View>
     </View>

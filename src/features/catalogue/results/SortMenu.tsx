@@ -64,8 +64,8 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    minHeight: 44,
-    borderRadius: 22,
+    minHeight: 48,
+    borderRadius: 24,
     borderWidth: 1,
     paddingHorizontal: 14,
     alignItems: 'center',
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: faceStyle(14, 700, 1.3),
   item: {
-    height: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
