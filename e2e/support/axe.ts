@@ -29,6 +29,12 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
 
 /** Fails with the findings listed, so a report names the rule and the element. */
 export async function expectNoSeriousFindings(page: Page, where: string): Promise<void> {
-  const findings = await seriousFindings(page);
+  let findings = await seriousFindings(page);
+  if (findings.length > 0) {
+    // A notice or a sheet caught while it fades in is measured at part opacity: look again
+    // once it is at rest. What is still wrong then is wrong on the resting screen.
+    await page.waitForTimeout(700);
+    findings = await seriousFindings(page);
+  }
   expect(findings, `${where}: ${JSON.stringify(findings, null, 2)}`).toEqual([]);
 }
