@@ -78,8 +78,12 @@ async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> 
   expect(both, 'an offer priced in SYP and USD at Mazzeh').toBeTruthy();
   const title = [both?.make, both?.model, both?.year].join(' ');
   const results = page.getByTestId('screen-searchResults');
-  const card = results.getByTestId('offer-card').filter({ hasText: title }).first();
-  await card.getByTestId('offer-title').click();
+  const card = results.getByTestId('offer-card-box').filter({ hasText: title }).first();
+  // A tap on the title, as a customer would: the card's action lies under its texts.
+  await card.scrollIntoViewIfNeeded();
+  const titleBox = await card.getByTestId('offer-title').boundingBox();
+  if (!titleBox) throw new Error('the offer title is not on screen');
+  await page.mouse.click(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
   const vehicle = page.getByTestId('screen-vehicle');
   await expect(vehicle.getByTestId('vehicle-book')).toBeVisible();
   return vehicle;

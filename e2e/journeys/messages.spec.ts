@@ -172,7 +172,7 @@ test('a console approval shows the notice, the bell mark and the More count; the
   await snap(page, 'count-notice-ar-light', 200);
   await page.getByRole('tab', { name: 'المزيد' }).click();
   await expect(activeTab(page, 3).getByTestId('more-notifications')).toHaveAccessibleName(
-    'الإشعارات, 1',
+    /^الإشعارات\s*1$/,
   );
 
   // "View" opens the feed.
@@ -188,7 +188,7 @@ test('a console approval shows the notice, the bell mark and the More count; the
   // Closing the feed without opening the group keeps the count.
   await feed.getByTestId('notifications-back').click();
   await expect(activeTab(page, 3).getByTestId('more-notifications')).toHaveAccessibleName(
-    'الإشعارات, 1',
+    /^الإشعارات\s*1$/,
   );
   await activeTab(page, 3).getByTestId('more-notifications').click();
 
@@ -261,7 +261,7 @@ test('write to support, get the console answer and its count, lose the reply bar
   const notice = page.getByRole('alert').filter({ hasText: 'وصلك رد من فريق زينتو' });
   await expect(notice).toBeVisible();
   await page.getByRole('tab', { name: 'المزيد' }).click();
-  await expect(more.getByTestId('more-support')).toHaveAccessibleName('الدعم, 1');
+  await expect(more.getByTestId('more-support')).toHaveAccessibleName(/^الدعم\s*1$/);
   await notice.getByRole('button', { name: 'عرض' }).click();
   await expect(list.getByTestId('support-thread-unread')).toBeVisible();
   await expect(list.getByText('بلاغ · تم الرد')).toBeVisible();

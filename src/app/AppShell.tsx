@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAfterFirstFrame, useUi } from '../ui';
+import { useAfterFirstFrame, useInertRef, useUi } from '../ui';
 import type { TabIndex } from '../scope/AppScope';
 import { TabBar } from './TabBar';
 
@@ -31,30 +31,47 @@ function useBuiltTabs(currentTab: TabIndex): (index: number) => boolean {
 export function AppShell({ currentTab, onTapTab, tabs, covered }: AppShellProps) {
   const { palette } = useUi();
   const isBuilt = useBuiltTabs(currentTab);
+  const shellRef = useInertRef(covered);
   return (
     <View
+      ref={shellRef}
       style={[styles.shell, { backgroundColor: palette.background }]}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       aria-hidden={covered}
     >
       <View style={styles.tabs}>
-        {tabs.map((content, index) => {
-          const active = index === currentTab;
-          return (
-            <View
-              key={index}
-              testID={`tab-page-${index}`}
-              pointerEvents={active ? 'auto' : 'none'}
-              importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!active}
-              style={[StyleSheet.absoluteFill, active ? null : styles.hidden]}
-            >
-              {isBuilt(index) ? content : null}
-            </View>
-          );
-        })}
+        {tabs.map((content, index) => (
+          <TabPage key={index} index={index} active={index === currentTab}>
+            {isBuilt(index) ? content : null}
+          </TabPage>
+        ))}
       </View>
       <TabBar current={currentTab} onTap={onTapTab} />
+    </View>
+  );
+}
+
+/** One kept-alive tab; out of sight it is also out of the focus order and the accessibility tree. */
+function TabPage({
+  index,
+  active,
+  children,
+}: {
+  index: number;
+  active: boolean;
+  children: ReactNode;
+}) {
+  const ref = useInertRef(!active);
+  return (
+    <View
+      ref={ref}
+      testID={`tab-page-${index}`}
+      pointerEvents={active ? 'auto' : 'none'}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!active}
+      style={[StyleSheet.absoluteFill, active ? null : styles.hidden]}
+    >
+      {children}
     </View>
   );
 }

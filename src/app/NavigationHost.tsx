@@ -9,7 +9,15 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MessageBlock, ProgressRing, TextButton, usePageMargin, useUi } from '../ui';
+import {
+  MessageBlock,
+  ProgressRing,
+  TextButton,
+  useInertRef,
+  usePageMargin,
+  useScreenFocus,
+  useUi,
+} from '../ui';
 import { attachBackControl } from './backControl';
 import type { RootNavigator, ScreenName, ScreenProps, StackEntry } from '../scope/navigation';
 
@@ -67,8 +75,11 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
   // One loose cast at the registry boundary: the entry's name and params were checked at push.
   const Screen = screens[entry.name] as ComponentType<ScreenProps<ScreenName>> | undefined;
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [isRtl ? -32 : 32, 0] });
+  const inertRef = useInertRef(covered);
+  const focusRef = useScreenFocus(!covered);
   return (
     <Animated.View
+      ref={inertRef}
       testID={`screen-${entry.name}`}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       aria-hidden={covered}
@@ -81,7 +92,14 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
         },
       ]}
     >
-      <View style={[styles.safe, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        ref={focusRef}
+        style={[
+          styles.safe,
+          styles.noRing,
+          { paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         {Screen ? (
           <ScreenBoundary close={() => close(undefined)}>
             <Screen params={entry.params} close={close} />
@@ -186,6 +204,8 @@ function ScreenFailed({ close, retry, codeMissing }: ScreenFailedProps) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
+  // The page itself takes focus on open to start the Tab order there; it is not a control.
+  noRing: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {},
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row' },
 });

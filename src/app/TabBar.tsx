@@ -1,7 +1,8 @@
+import { stateProps } from '../ui';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../core/tr';
-import { AppGlyph, AppText, fontFor, useUi, type IconName } from '../ui';
+import { AppGlyph, AppText, faceWeight, useUi, type IconName } from '../ui';
 import type { TabIndex } from '../scope/AppScope';
 
 type TabSpec = { index: TabIndex; icon: IconName; label: (tr: Tr) => string; testID: string };
@@ -49,7 +50,7 @@ export function TabBar({ current, onTap }: TabBarProps) {
             key={tab.index}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...stateProps('tab', { selected })}
             accessibilityLabel={tab.label(tr)}
             onPress={() => onTap(tab.index)}
             style={styles.tab}
@@ -76,5 +77,5 @@ export function TabBar({ current, onTap }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { fontFamily: fontFor(700), fontSize: 13, lineHeight: 17 },
+  label: { ...faceWeight(700), fontSize: 13, lineHeight: 17 },
 });

@@ -96,6 +96,19 @@ export function localText(value: unknown, language: string): string {
   return serverText(own !== '' ? own : textForm(member(value, 'ar')));
 }
 
+/**
+ * A text the platform sends as one plain text and, where it has both forms, also by language (a
+ * branch's "address" beside "addresses"): the entry for the language, else the plain text, else
+ * the Arabic entry; unshortened, for the caller to fit (serverText).
+ */
+export function localOrPlainText(localised: unknown, plain: unknown, language: string): string {
+  const entry = (key: string) => (isJsonObject(localised) ? textForm(member(localised, key)) : '');
+  const own = entry(language);
+  if (own.trim() !== '') return own;
+  if (typeof plain === 'string' && plain.trim() !== '') return plain;
+  return entry('ar');
+}
+
 /** A text-by-language member read for a language (see localText). */
 export function readLocalText(source: unknown, key: string, language: string): string {
   return localText(member(source, key), language);

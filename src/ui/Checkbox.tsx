@@ -1,3 +1,4 @@
+import { stateProps } from './stateProps';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
@@ -32,7 +33,7 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      {...stateProps('checkbox', { checked, disabled: Boolean(disabled) })}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       style={[styles.row, { opacity: disabled ? 0.5 : 1 }]}
@@ -41,7 +42,7 @@ export function Checkbox({
         style={[
           styles.box,
           checked
-            ? { backgroundColor: palette.brand, borderColor: palette.brand }
+            ? { backgroundColor: palette.brandFill, borderColor: palette.brandFill }
             : { borderColor: side, backgroundColor: 'transparent' },
         ]}
       >

@@ -15,6 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { keyDownProps } from './focus';
 
 export type PagerHandle = {
   /** Shows page i (taken modulo the page count), sliding over 450 ms unless told to jump. */
@@ -29,6 +30,11 @@ export type PagerProps = {
   renderPage: (index: number) => ReactNode;
   /** A page that came to rest by a swipe; not called for goTo. */
   onPageChange: (index: number) => void;
+  /**
+   * Names the pager for a pager whose pages hold no control: it then takes keyboard focus
+   * itself and the arrow keys turn its pages.
+   */
+  keyboardLabel?: string;
   testID?: string;
 };
 
@@ -47,7 +53,7 @@ export function wrapIndex(index: number, count: number): number {
  * out in reverse, so the first page sits at the right and the next one comes from the left.
  */
 export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
-  { pageCount, pageWidth, height, isRtl, renderPage, onPageChange, testID },
+  { pageCount, pageWidth, height, isRtl, renderPage, onPageChange, keyboardLabel, testID },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
@@ -119,6 +125,22 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     onPageChange(index);
   };
 
+  const turn = (step: number) => {
+    const target = wrapIndex(shown.current + step, pageCount);
+    jump(target);
+    shown.current = target;
+    onPageChange(target);
+  };
+  const keys = keyDownProps((key) => {
+    if (key === 'ArrowRight') turn(isRtl ? -1 : 1);
+    else if (key === 'ArrowLeft') turn(isRtl ? 1 : -1);
+    else return false;
+    return true;
+  });
+  const keyboard = keyboardLabel
+    ? { focusable: true, role: 'group' as const, accessibilityLabel: keyboardLabel, ...keys }
+    : undefined;
+
   const pages: ReactNode[] = [];
   for (let visual = 0; visual < pageCount; visual += 1) {
     const index = isRtl ? pageCount - 1 - visual : visual;
@@ -133,6 +155,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     <ScrollView
       ref={scroll}
       testID={testID}
+      {...keyboard}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -71,6 +71,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const { palette, isRtl } = useUi();
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current!, []);
   const [focused, setFocused] = useState(false);
   const floated = focused || value.length > 0;
   const outline = error
@@ -83,7 +85,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const align = textStart(isRtl);
   return (
     <View>
+      {/* A press anywhere in the box (label, margins) reaches the input, not only its line. */}
       <View
+        testID={testID && `${testID}-box`}
+        onStartShouldSetResponder={() => editable}
+        onResponderRelease={() => input.current?.focus()}
         style={[
           styles.box,
           outline,
@@ -105,7 +111,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             </Text>
           ) : null}
           <TextInput
-            ref={ref}
+            ref={input}
             testID={testID}
             accessibilityLabel={label}
             value={value}

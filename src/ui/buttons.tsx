@@ -76,7 +76,7 @@ function ButtonFace({
 export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: ButtonProps) {
   const { palette } = useUi();
   const inactive = Boolean(disabled || busy);
-  const fill = disabled && !busy ? palette.disabledFill : palette.brand;
+  const fill = disabled && !busy ? palette.disabledFill : palette.brandFill;
   const ink = disabled && !busy ? palette.textMuted : palette.onBrand;
   return (
     <Pressable

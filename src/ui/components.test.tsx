@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { Tr } from '../core/tr';
+import { AppText } from './AppText';
 import { PrimaryButton } from './buttons';
 import { AppGlyph, type IconName } from './icons';
 import { pageMargin, startEnd } from './layout';
@@ -123,5 +124,26 @@ describe('layout', () => {
     expect(startEnd(false, 4, 8, 'margin')).toEqual({ marginLeft: 4, marginRight: 8 });
     expect(startEnd(true, 4, 8, 'margin')).toEqual({ marginLeft: 8, marginRight: 4 });
     expect(startEnd(true, 0, undefined)).toEqual({ left: undefined, right: 0 });
+  });
+});
+
+describe('AppText', () => {
+  const lineHeightOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  it.each([
+    // [lines, line height asked, line height drawn] at 13 px: a cut text gets room for the marks
+    [1, 17, 23],
+    [2, 30, 30],
+    [undefined, 17, 17],
+  ])('cut to %p lines with a %p px line draws it %p px tall', (lines, asked, drawn) => {
+    inUi(
+      <AppText
+        variant="labelSmall"
+        numberOfLines={lines}
+        style={{ fontSize: 13, lineHeight: asked }}
+      >
+        حجوزاتي
+      </AppText>,
+    );
+    expect(lineHeightOf('حجوزاتي').lineHeight).toBe(drawn);
   });
 });

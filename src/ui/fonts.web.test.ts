@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import { declareDisplayFace, displayFaceCss } from './fonts.web';
-import { DisplayFace, fontFor } from './typography';
+import { faceWeight } from './faceWeight.web';
+import { DisplayFace } from './typography';
 
 // As the web bundler hands them over: each font file is its URL.
 jest.mock('../../assets/fonts/DisplayFace-400.woff2', () => '/assets/DisplayFace-400.a1.woff2');
@@ -12,23 +13,25 @@ jest.mock('../../assets/fonts/DisplayFace-700.woff2', () => '/assets/DisplayFace
 jest.mock('../../assets/fonts/DisplayFace-800.woff2', () => '/assets/DisplayFace-800.e5.woff2');
 
 describe('web display face', () => {
-  it('declares every family name the type scale uses, each with its own weight file', () => {
+  it('declares one family with a face per weight, each with its own file', () => {
     const rules = displayFaceCss().split('\n');
-    const declared = new Map(
-      rules.map((rule) => [
-        /font-family:"([^"]+)"/.exec(rule)?.[1],
-        /src:url\("([^"]+)"\) format\("woff2"\)/.exec(rule)?.[1],
-      ]),
-    );
-    expect(Object.fromEntries(declared)).toEqual({
-      [DisplayFace]: '/assets/DisplayFace-400.a1.woff2',
-      [fontFor(400)]: '/assets/DisplayFace-400.a1.woff2',
-      [fontFor(500)]: '/assets/DisplayFace-500.b2.woff2',
-      [fontFor(600)]: '/assets/DisplayFace-600.c3.woff2',
-      [fontFor(700)]: '/assets/DisplayFace-700.d4.woff2',
-      [fontFor(800)]: '/assets/DisplayFace-800.e5.woff2',
-    });
+    const declared = rules.map((rule) => [
+      /font-family:"([^"]+)"/.exec(rule)?.[1],
+      /font-weight:(\d+)/.exec(rule)?.[1],
+      /src:url\("([^"]+)"\) format\("woff2"\)/.exec(rule)?.[1],
+    ]);
+    expect(declared).toEqual([
+      [DisplayFace, '400', '/assets/DisplayFace-400.a1.woff2'],
+      [DisplayFace, '500', '/assets/DisplayFace-500.b2.woff2'],
+      [DisplayFace, '600', '/assets/DisplayFace-600.c3.woff2'],
+      [DisplayFace, '700', '/assets/DisplayFace-700.d4.woff2'],
+      [DisplayFace, '800', '/assets/DisplayFace-800.e5.woff2'],
+    ]);
     for (const rule of rules) expect(rule).toContain('font-display:swap');
+  });
+
+  it('draws a weight as a real font-weight of that family', () => {
+    expect(faceWeight(700)).toEqual({ fontFamily: DisplayFace, fontWeight: '700' });
   });
 
   it('adds its style sheet to the document once', () => {

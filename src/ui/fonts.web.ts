@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each font file into its URL */
 import { useInsertionEffect } from 'react';
 import { assetUri } from './picture/assetUri';
-import { DisplayFace, fontFor, type FontWeight } from './typography';
+import { DisplayFace, type FontWeight } from './typography';
 
 // The web loads Arabic+Latin woff2 cuts of the face (scripts/assets/fonts.sh), about half the
 // size of the full TTFs Android ships. They are declared in one style sheet of @font-face
@@ -15,25 +15,18 @@ const faces: Record<FontWeight, unknown> = {
   800: require('../../assets/fonts/DisplayFace-800.woff2'),
 };
 
-/** Every family name `fontFor` hands out (and the plain face name) with its file. */
-const families: [family: string, file: unknown][] = [
-  [DisplayFace, faces[400]],
-  ...([400, 500, 600, 700, 800] as const).map((weight): [string, unknown] => [
-    fontFor(weight),
-    faces[weight],
-  ]),
-];
+const weights = [400, 500, 600, 700, 800] as const;
 
 const styleId = 'display-face';
 
 /** The @font-face rules for the faces whose files resolve to an address. */
 export function displayFaceCss(): string {
-  return families
-    .flatMap(([family, file]) => {
-      const uri = assetUri(file);
+  return weights
+    .flatMap((weight) => {
+      const uri = assetUri(faces[weight]);
       if (uri === undefined) return [];
       return [
-        `@font-face{font-family:${JSON.stringify(family)};` +
+        `@font-face{font-family:${JSON.stringify(DisplayFace)};font-weight:${weight};` +
           `src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`,
       ];
     })

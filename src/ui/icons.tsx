@@ -180,6 +180,18 @@ const shapes = {
     { d: 'M5 20.5V5a1.5 1.5 0 0 1 1.5-1.5h6A1.5 1.5 0 0 1 14 5v15.5M3.5 20.5h12M5 10h9' },
     { d: 'M14 8.5h2a2 2 0 0 1 2 2v6a1.5 1.5 0 0 0 3 0V8l-3-3' },
   ],
+  // A pencil over a line: unlike the sun of the appearance row, it reads as "change this".
+  edit: [{ d: 'M4 20h4.5L19 9.5a2.1 2.1 0 0 0-3-3L5.5 17z' }, { d: 'm14.5 8 3 3M12.5 20h7' }],
+  bolt: [{ d: 'M13.5 2.5 5 13.5h6.5l-1 8 8.5-11h-6.5z' }],
+  // A pickup seen from the side: cab at the front, open bed behind it.
+  pickup: [
+    {
+      d: 'M5 17H3.5a1 1 0 0 1-1-1v-4h9V7h5.3a1.5 1.5 0 0 1 1.2.6l2.6 3.6c.3.4.4.8.4 1.3V16a1 1 0 0 1-1 1h-1',
+    },
+    { d: 'M9 17h6M14.5 7.5v4h6' },
+    { circle: [7, 17, 2] },
+    { circle: [17, 17, 2] },
+  ],
   gear: [
     { circle: [6, 6, 2] },
     { circle: [6, 18, 2] },

@@ -10,6 +10,7 @@ export {
 } from './typography';
 export type { FontWeight, TextRole } from './typography';
 export { useDisplayFaceLoaded } from './fonts';
+export { faceWeight } from './faceWeight';
 export { UiProvider, useUi } from './UiContext';
 export type { UiDirection, UiProviderProps, UiValue } from './UiContext';
 export { clearNotices, NoticeHost, showNotice } from './notices';
@@ -43,6 +44,8 @@ export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogProps } from './ConfirmDialog';
 export { ProgressRing } from './ProgressRing';
 export { Checkbox } from './Checkbox';
+export { keyDownProps, useInertRef, useScreenFocus } from './focus';
+export { stateProps } from './stateProps';
 export { useDateTimePicker } from './dateTimePicker/useDateTimePicker';
 export type { DateTimePicker, PickRequest } from './dateTimePicker/types';
 export { useDatePicker } from './dateTimePicker/useDatePicker';

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppGlyph } from './icons';
 import { usePageMargin } from './layout';
+import { darkPalette, lightPalette } from './palette';
 import { NoticeQueue, type Notice, type NoticeOptions, type NoticeText } from './noticeQueue';
 import { faceStyle } from './typography';
 import { useUi } from './UiContext';
@@ -87,7 +88,16 @@ function NoticeView({ notice }: { notice: Notice }) {
             hitSlop={8}
             style={styles.action}
           >
-            <Text style={[styles.actionLabel, { color: palette.brand }]}>{actionLabel}</Text>
+            <Text
+              style={[
+                styles.actionLabel,
+                // The notice is drawn in the other appearance's colours (text fill): its action
+                // takes that appearance's brand text, readable on the fill.
+                { color: (palette.isDark ? lightPalette : darkPalette).brandText },
+              ]}
+            >
+              {actionLabel}
+            </Text>
           </Pressable>
         ) : null}
       </Animated.View>
@@ -112,6 +122,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   message: { ...faceStyle(15, 600, 1.45), flexShrink: 1, flexGrow: 1 },
-  action: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
   actionLabel: faceStyle(15, 700, 1.45),
 });

@@ -4,6 +4,8 @@ export type AppPalette = {
   brandBright: string;
   brandText: string;
   brandSoft: string;
+  /** A brand-coloured fill under `onBrand` text, dark enough for 4.5:1 with white. */
+  brandFill: string;
   onBrand: string;
   background: string;
   surface: string;
@@ -30,6 +32,7 @@ export const lightPalette: AppPalette = {
   brandBright: '#FF6500',
   brandText: '#B84300',
   brandSoft: '#FFF1E8',
+  brandFill: '#CC4A00',
   onBrand: '#FFFFFF',
   background: '#FFFFFF',
   surface: '#FFFFFF',
@@ -53,6 +56,7 @@ export const darkPalette: AppPalette = {
   brandBright: '#FF6500',
   brandText: '#FF8A4C',
   brandSoft: '#2E1A0E',
+  brandFill: '#CC4A00',
   onBrand: '#FFFFFF',
   background: '#0E0F11',
   surface: '#17191C',

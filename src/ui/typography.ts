@@ -1,16 +1,13 @@
 import type { TextStyle } from 'react-native';
+import { faceWeight, type FontWeight } from './faceWeight';
 import type { AppPalette } from './palette';
 
 /** The app's one type family; each weight is registered under its own name (see fonts.ts). */
 export const DisplayFace = 'DisplayFace';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+export type { FontWeight } from './faceWeight';
 
-/**
- * The family name that renders a weight. Android picks a custom face only by family name
- * (fontWeight does not select among separately loaded files), and the web would synthesise
- * bold on top of a bold file, so the weight travels in the family name and fontWeight stays unset.
- */
+/** The family name a weight is loaded under on Android (see faceWeight for the web). */
 export function fontFor(weight: FontWeight): string {
   return `${DisplayFace}-${weight}`;
 }
@@ -31,7 +28,7 @@ export type TextRole =
 
 /** A style of the given size, weight and line height (a multiple of the size). */
 export function faceStyle(size: number, weight: FontWeight, lineHeight: number): TextStyle {
-  return { fontFamily: fontFor(weight), fontSize: size, lineHeight: Math.round(size * lineHeight) };
+  return { ...faceWeight(weight), fontSize: size, lineHeight: Math.round(size * lineHeight) };
 }
 
 export const textStyles: Record<TextRole, TextStyle> = {

@@ -56,6 +56,24 @@ describe('car pictures', () => {
     }
   });
 
+  it('keeps the studio picture transparent around the car, in PNG and in sized WebP', async () => {
+    const key = 'toyota-corolla-2023-studio';
+    // Alpha at a corner (backdrop) and at the middle of the body (the car itself).
+    const alphaAt = async (bytes: Buffer, x: number, y: number) => {
+      const { data, info } = await sharp(bytes)
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return data[(Math.round(y * info.height) * info.width + Math.round(x * info.width)) * 4 + 3];
+    };
+    for (const url of [`/vehicles/${key}.png`, `/vehicles/${key}.png?w=320`]) {
+      const bytes = (await get(url)).rawPayload;
+      expect((await sharp(bytes).metadata()).hasAlpha).toBe(true);
+      expect(await alphaAt(bytes, 0.02, 0.05)).toBe(0);
+      expect(await alphaAt(bytes, 0.5, 0.62)).toBe(255);
+    }
+  });
+
   it.each([
     'no-such-car.png',
     'toyota-corolla-2023-studio',

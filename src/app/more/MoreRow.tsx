@@ -1,3 +1,4 @@
+import { stateProps } from '../../ui';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -29,8 +30,7 @@ export function MoreRow({ icon, title, value, onPress, danger, testID }: MoreRow
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
-      accessibilityState={{ disabled: !onPress }}
+      {...stateProps('button', { disabled: !onPress })}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AuthState, Profile } from '../../api/AuthState';
 import { Tr } from '../../core/tr';
 import { createFakeLauncher } from '../../platform/launcher/fake';
@@ -145,8 +145,13 @@ describe('More tab', () => {
     const { navigator, refreshCounts } = setup({ signedIn: true, profile: {} });
     await flush();
     // Unread notifications 0, support 12.
-    expect(screen.getByTestId('more-notifications').props.accessibilityLabel).toBe('Notifications');
-    expect(screen.getByTestId('more-support').props.accessibilityLabel).toBe('Support, 12');
+    // A row is named by what it shows.
+    const shown = (id: string) =>
+      within(screen.getByTestId(id))
+        .queryAllByText(/./)
+        .map((text) => text.props.children);
+    expect(shown('more-notifications')).toEqual(['Notifications']);
+    expect(shown('more-support')).toEqual(['Support', '12']);
     fireEvent.press(screen.getByTestId('more-notifications'));
     await flush();
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['notifications']);

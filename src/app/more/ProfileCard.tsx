@@ -65,6 +65,7 @@ export function ProfileCard({ state, onSignIn }: ProfileCardProps) {
               <View
                 testID={verified ? 'more-phone-verified' : 'more-phone-unverified'}
                 accessible
+                role="img"
                 accessibilityLabel={
                   verified
                     ? tr.t('Verified number', 'رقم مؤكد')

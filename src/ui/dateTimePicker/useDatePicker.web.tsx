@@ -4,7 +4,7 @@ import { isoDateText, parseIsoDate, type CalendarDate } from '../../core/dates';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, usePageMargin } from '../layout';
-import { fontFor } from '../typography';
+import { DisplayFace } from '../typography';
 import { useUi } from '../UiContext';
 
 import type { DatePicker, DatePickRequest } from './datePickerTypes';
@@ -61,7 +61,8 @@ function DateSheet({ pending, text, onText, onFinish }: DateSheetProps) {
     text >= isoDateText(request.first) &&
     text <= isoDateText(request.last);
   const field: CSSProperties = {
-    fontFamily: fontFor(600),
+    fontFamily: DisplayFace,
+    fontWeight: 600,
     fontSize: 17,
     height: 52,
     padding: '0 12px',

@@ -4,7 +4,7 @@ import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, textStart, usePageMargin } from '../layout';
-import { fontFor } from '../typography';
+import { DisplayFace } from '../typography';
 import { useUi } from '../UiContext';
 import type { WallClock } from '../../core/zones';
 import type { DateTimePicker, PickRequest } from './types';
@@ -91,7 +91,8 @@ function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSh
     request && day ? date >= dateText(request.first) && date <= dateText(request.last) : false;
   const valid = Boolean(day && clock && inRange);
   const field: CSSProperties = {
-    fontFamily: fontFor(600),
+    fontFamily: DisplayFace,
+    fontWeight: 600,
     fontSize: 17,
     height: 52,
     padding: '0 12px',

@@ -86,8 +86,9 @@ const OUTLINES: Record<BodyStyle, Outline> = {
 };
 
 const BACKDROPS: Record<Backdrop, string> = {
-  studio: `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f4f5f7"/><stop offset="0.78" stop-color="#e3e5e8"/><stop offset="1" stop-color="#cfd2d6"/></linearGradient></defs>
-<rect width="960" height="600" fill="url(#bg)"/>`,
+  // No backdrop: the car and its shadow on transparency, so the picture sits on whatever surface
+  // the app puts behind it (a light box in light, a dark one in dark).
+  studio: '',
   street: `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#bfe0f5"/><stop offset="0.7" stop-color="#eaf5fb"/></linearGradient></defs>
 <rect width="960" height="600" fill="url(#bg)"/>
 <g fill="#c9ced6"><rect x="40" y="230" width="110" height="260"/><rect x="170" y="170" width="90" height="320"/><rect x="600" y="200" width="120" height="290"/><rect x="740" y="250" width="90" height="240"/><rect x="850" y="190" width="80" height="300"/></g>

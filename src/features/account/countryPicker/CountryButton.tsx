@@ -16,7 +16,8 @@ export function CountryButton({ country, onPress, testID }: CountryButtonProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${tr.t('Country of the number', 'بلد الرقم')}: ${countryName(country, tr)}`}
+      // The name holds the code that is seen, so speech control can call the button by it.
+      accessibilityLabel={`+${country.dial} ${tr.t('Country of the number', 'بلد الرقم')}: ${countryName(country, tr)}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

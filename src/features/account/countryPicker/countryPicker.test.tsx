@@ -39,7 +39,7 @@ describe('country picker', () => {
   it('opens from the button, narrows on every keystroke and takes the pressed row', async () => {
     render(<Harness language="en" />);
     const button = screen.getByTestId('country-button');
-    expect(button.props.accessibilityLabel).toBe('Country of the number: Syria');
+    expect(button.props.accessibilityLabel).toBe('+963 Country of the number: Syria');
     expect(within(button).getByText('+963')).toBeTruthy();
 
     fireEvent.press(button);
@@ -57,7 +57,7 @@ describe('country picker', () => {
     await act(async () => fireEvent.press(within(sheet).getByTestId('country-JE')));
     expect(screen.getByTestId('chosen').props.children).toBe('JE');
     expect(screen.getByTestId('country-button').props.accessibilityLabel).toBe(
-      'Country of the number: Jersey',
+      '+44 Country of the number: Jersey',
     );
   });
 
@@ -69,6 +69,8 @@ describe('country picker', () => {
       fireEvent.press(screen.getByLabelText('إغلاق', { includeHiddenElements: true })),
     );
     expect(screen.getByTestId('chosen').props.children).toBe('SY');
-    expect(screen.getByTestId('country-button').props.accessibilityLabel).toBe('بلد الرقم: سوريا');
+    expect(screen.getByTestId('country-button').props.accessibilityLabel).toBe(
+      '+963 بلد الرقم: سوريا',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -64,6 +64,8 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
   ref,
 ) {
   const { palette, tr, isRtl } = useUi();
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current!, []);
   const [focused, setFocused] = useState(false);
   const [revealedOwn, setRevealedOwn] = useState(false);
   const revealed = revealedProp ?? revealedOwn;
@@ -98,7 +100,14 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
   return (
     <View style={styles.field}>
       <GlassPanel radius={16} tint={0.08} accent={accent}>
-        <View style={styles.row}>
+        {/* The whole panel (icon, label, margins) is the field's target, not only the input's
+            line; the controls inside it (show password, country) answer their own presses. */}
+        <View
+          testID={testID && `${testID}-panel`}
+          style={styles.row}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => input.current?.focus()}
+        >
           <View testID={testID && `${testID}-start`} style={styles.slot}>
             {startSlot}
           </View>
@@ -116,7 +125,7 @@ export const LabeledField = forwardRef<TextInput, LabeledFieldProps>(function La
               </Text>
             ) : null}
             <TextInput
-              ref={ref}
+              ref={input}
               testID={testID}
               accessibilityLabel={label}
               value={value}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { createRef } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Tr } from '../../../core/tr';
 import { lightPalette, UiProvider } from '../../../ui';
@@ -101,6 +102,27 @@ describe('LabeledField', () => {
     expect(input().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it('focuses its input on a press anywhere on the panel, and hands the input to its ref', () => {
+    const ref = createRef<TextInput>();
+    render(
+      <UiProvider palette={lightPalette} tr={new Tr('en')} direction="ltr" reduceMotion>
+        <LabeledField
+          ref={ref}
+          label="Email"
+          value=""
+          onChangeText={() => undefined}
+          icon="mail"
+          testID="email"
+        />
+      </UiProvider>,
+    );
+    const focus = jest.spyOn(ref.current!, 'focus');
+    const panel = screen.getByTestId('email-panel');
+    expect(panel.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(panel, 'responderRelease');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it.each([

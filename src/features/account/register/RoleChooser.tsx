@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppGlyph, AppText, rowDirection, useUi, type IconName } from '../../../ui';
 import { GlassPanel } from '../frame';
@@ -46,7 +47,7 @@ function RoleTile({ icon, label, chosen, onPress, testID }: RoleTileProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={`${tr.t('Signing up as', 'التسجيل كـ')} ${label}`}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      {...stateProps('radio', { checked: chosen, selected: chosen })}
       onPress={onPress}
       style={styles.tileTouch}
     >

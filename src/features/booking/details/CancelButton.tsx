@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ProgressRing, faceStyle, withOpacity, useUi } from '../../../ui';
 
@@ -11,7 +12,7 @@ export function CancelButton({ label, onPress, busy }: CancelButtonProps) {
       testID="details-cancel"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...stateProps('button', { disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,4 +1,5 @@
 import {
+  localOrPlainText,
   localText,
   readObject,
   readOptionalText,
@@ -32,7 +33,10 @@ export type BookingView = {
 
 export function readBookingView(answer: JsonObject, language: string): BookingView {
   const agreement = readObject(answer, 'agreement');
-  const phone = readOptionalText(readObject(answer, 'pickupPlace'), 'phone')?.trim();
+  const place = readObject(answer, 'pickupPlace');
+  const phone = readOptionalText(place, 'phone')?.trim();
+  // "branchAddress" follows the language the booking was made in; the place has both forms.
+  const address = localOrPlainText(place?.address, answer.branchAddress, language);
   return {
     code: readText(answer, 'code'),
     previousCode: readOptionalText(answer, 'previousCode'),
@@ -40,7 +44,7 @@ export function readBookingView(answer: JsonObject, language: string): BookingVi
     modelName: readText(answer, 'modelName'),
     vendorName: localText(answer.vendorName, language),
     branchName: localText(answer.branchName, language),
-    branchAddress: readOptionalText(answer, 'branchAddress'),
+    branchAddress: address !== '' ? address : undefined,
     pickupAt: readText(answer, 'pickupAt'),
     returnAt: readText(answer, 'returnAt'),
     timezone: readOptionalText(answer, 'timezone'),

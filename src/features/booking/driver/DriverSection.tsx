@@ -156,7 +156,6 @@ function DateField({ name, label, value, error, onPress }: DateFieldProps) {
       <Pressable
         testID={`driver-${name}`}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `${label}: ${shown}` : label}
         onPress={() => {
           Keyboard.dismiss();
           onPress();

@@ -28,11 +28,8 @@ export const BookingRow = memo(function BookingRow({ item, tr, onOpen }: Booking
   const { id } = item;
   const open = id !== undefined && onOpen ? () => onOpen(id) : undefined;
   return (
-    <Card
-      testID="booking-row"
-      onPress={open}
-      accessibilityLabel={[item.model, item.code, when, label].filter(Boolean).join(', ')}
-    >
+    // Named by what it shows, so a voice user can say what they see.
+    <Card testID="booking-row" onPress={open}>
       <View style={[styles.row, rowDirection(isRtl)]}>
         <View style={[styles.square, { backgroundColor: palette.surfaceMuted }]}>
           <AppGlyph name="car" size={28} color={palette.brandText} />

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -360,7 +361,7 @@ function TermsBlock({
         testID="terms-link"
         accessibilityRole="link"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !terms }}
+        {...stateProps('link', { disabled: !terms })}
         disabled={!terms}
         onPress={() => terms && onOpen(terms)}
         style={[rowDirection(isRtl), styles.termsLink]}
@@ -402,7 +403,7 @@ const styles = StyleSheet.create({
   heading: { gap: 2 },
   block: { gap: 10 },
   ageRow: { alignItems: 'center', gap: 8 },
-  termsLink: { alignItems: 'center', gap: 8, minHeight: 44 },
+  termsLink: { alignItems: 'center', gap: 8, minHeight: 48 },
   bottomBar: {
     alignItems: 'center',
     gap: 16,

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm, type JsonObject } from '../../../core/json';
@@ -170,7 +171,7 @@ export function CurrencyControl({
             testID={`currency-${code}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected, checked: selected, disabled }}
+            {...stateProps('radio', { selected, checked: selected, disabled })}
             disabled={disabled}
             onPress={() => onChoose(code)}
             style={[

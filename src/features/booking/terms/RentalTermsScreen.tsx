@@ -47,6 +47,10 @@ export function RentalTermsView({ language, terms, companyName, onBack }: Rental
     <View style={[styles.page, { backgroundColor: palette.background }]}>
       <ScreenBar title={tr.t('Rental terms', 'شروط التأجير')} onBack={onBack} />
       <ScrollView
+        // Text only: the list itself takes focus, so a keyboard can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel={tr.t('Rental terms', 'شروط التأجير')}
         contentContainerStyle={{
           paddingHorizontal: margin,
           paddingTop: 12,

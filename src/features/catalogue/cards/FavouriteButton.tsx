@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
-import { AppGlyph, useUi } from '../../../ui';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppGlyph, useUi, withOpacity } from '../../../ui';
 import { cardPaint } from './cardStyles';
 
 export type FavouriteButtonProps = {
@@ -9,6 +9,11 @@ export type FavouriteButtonProps = {
   /** Tooltip and accessibility name. */
   label: string;
   testID?: string;
+  /**
+   * Over a picture: the heart sits on a round veil of the card's surface, so it keeps its contrast
+   * whatever the picture shows behind it.
+   */
+  veiled?: boolean;
 };
 
 /** A round 48-pixel heart that reports its toggled state; the change pops briefly. */
@@ -17,6 +22,7 @@ export const FavouriteButton = memo(function FavouriteButton({
   onPress,
   label,
   testID,
+  veiled = false,
 }: FavouriteButtonProps) {
   const { palette, reduceMotion } = useUi();
   const paint = cardPaint(palette);
@@ -45,6 +51,12 @@ export const FavouriteButton = memo(function FavouriteButton({
       style={({ pressed }) => [styles.button, pressed ? paint.muted : paint.clear]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
+      {veiled ? (
+        <View
+          testID="favourite-veil"
+          style={[styles.veil, { backgroundColor: withOpacity(palette.surface, 0.92) }]}
+        />
+      ) : null}
       <Animated.View style={{ transform: [{ scale }] }}>
         <AppGlyph
           name={isFavourite ? 'heart-filled' : 'heart'}
@@ -64,4 +76,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  veil: { position: 'absolute', width: 36, height: 36, borderRadius: 18 },
 });

@@ -40,73 +40,107 @@ export const OfferCard = memo(function OfferCard({
   const paint = cardPaint(palette);
   const row = cardRow(isRtl);
   const align = cardTextStart(isRtl);
+  // The card's own action lies under its content as one control named by the title; the heart
+  // and "Book now" sit beside it, not inside it (one control may not hold another). The content
+  // lets every press through to the action; on the web a child of a "box-none" view takes
+  // presses again, so the controls are placed over the content instead of inside it, and the
+  // content keeps room for them.
+  const book = tr.t('Book now', 'احجز الآن');
   return (
-    <Pressable
-      testID={testID ?? 'offer-card'}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, row, pressed ? paint.surfacePressed : paint.surface]}
-    >
-      <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
-        <VehicleImage
-          imageKey={firstImageKey(offer.imageKeys)}
-          height={96}
-          radius={16}
-          tinted
-          width={imageWidth}
-        />
-      </View>
-      <View style={styles.body}>
-        <View style={[styles.top, row]}>
-          <View style={styles.names}>
-            <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
-              {title}
-            </Text>
-            <Text numberOfLines={2} style={[paint.body, align]}>
-              {offerSubtitle(offer, tr)}
-            </Text>
-          </View>
-          <View style={[styles.heart, isRtl ? styles.heartRtl : styles.heartLtr]}>
-            <FavouriteButton
-              isFavourite={isFavourite}
-              onPress={onFavourite}
-              label={tr.t('Favourites', 'المفضلة')}
-              testID="offer-favourite"
-            />
-          </View>
+    <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
+      <Pressable
+        testID={testID ?? 'offer-card'}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onOpen}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          pressed ? paint.surfacePressed : paint.surface,
+        ]}
+      />
+      <View style={[styles.content, row]} pointerEvents="none">
+        <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
+          <VehicleImage
+            imageKey={firstImageKey(offer.imageKeys)}
+            height={96}
+            radius={16}
+            tinted
+            width={imageWidth}
+          />
         </View>
-        <SpecChips specs={specs} />
-        <View style={[styles.bottom, row]}>
-          <View style={styles.rate}>
-            {rate ? (
-              <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
+        <View style={styles.body}>
+          <View style={[styles.top, row]}>
+            <View style={styles.names}>
+              <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
+                {title}
+              </Text>
+              <Text numberOfLines={2} style={[paint.body, align]}>
+                {offerSubtitle(offer, tr)}
+              </Text>
+            </View>
+            <View style={styles.heartRoom} />
+          </View>
+          <SpecChips specs={specs} />
+          <View style={[styles.bottom, row]}>
+            <View style={styles.rate}>
+              {rate ? (
+                <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
+              ) : null}
+            </View>
+            {onBook ? (
+              // Keeps the width of the real button, which is drawn over it.
+              <View
+                style={styles.ghost}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <SmallButton label={book} onPress={noop} />
+              </View>
             ) : null}
           </View>
-          {onBook ? (
-            <SmallButton
-              label={tr.t('Book now', 'احجز الآن')}
-              onPress={onBook}
-              testID="offer-book"
-            />
-          ) : null}
         </View>
       </View>
-    </Pressable>
+      <View style={[styles.heart, isRtl ? styles.heartLeft : styles.heartRight]}>
+        <FavouriteButton
+          isFavourite={isFavourite}
+          onPress={onFavourite}
+          label={tr.t('Favourites', 'المفضلة')}
+          testID="offer-favourite"
+        />
+      </View>
+      {onBook ? (
+        <View style={[styles.book, isRtl ? styles.bookLeft : styles.bookRight]}>
+          <SmallButton label={book} onPress={onBook} testID="offer-book" />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
+const noop = () => undefined;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, borderWidth: 1, padding: 12, gap: 12, ...cardContainment },
+  card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', ...cardContainment },
+  content: { padding: 12, gap: 12 },
   body: { flex: 1, gap: 6, minWidth: 0 },
   top: { alignItems: 'flex-start' },
   names: { flex: 1, minWidth: 0 },
-  // The heart sits in the corner, pulled 8 pixels out and up so its touch area fills it.
-  heart: { marginTop: -8 },
-  heartLtr: { marginLeft: 0, marginRight: -8 },
-  heartRtl: { marginLeft: -8, marginRight: 0 },
+  heartRoom: { width: 40 },
+  // The heart sits in the corner, its touch area filling it.
+  heart: { position: 'absolute', top: 4 },
+  book: { position: 'absolute', bottom: 12 },
+  // Physical sides: the end of a row is the left in Arabic.
+  heartRight: { right: 4 },
+  heartLeft: { left: 4 },
+  bookRight: { right: 12 },
+  bookLeft: { left: 12 },
+  ghost: { opacity: 0 },
+  ghostLtr: { marginLeft: 'auto' },
+  ghostRtl: { marginRight: 'auto' },
   imageNarrow: { width: 104 },
   imageWide: { width: 116 },
-  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto' },
-  rate: { flex: 1, minWidth: 0 },
+  // The rate is never cut: when it and "Book now" do not fit on one line, the button moves under
+  // it, at the end (the web cannot shrink a text to fit its line).
+  bottom: { alignItems: 'center', gap: 8, marginTop: 'auto', flexWrap: 'wrap' },
+  rate: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
 });

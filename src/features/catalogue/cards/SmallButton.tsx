@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { faceStyle, useUi, withOpacity } from '../../../ui';
 
 export type SmallButtonProps = { label: string; onPress: () => void; testID?: string };
 
-/** The 40-pixel filled button inside a card. */
+/** The 40-pixel filled button inside a card, in a 48-pixel press area (hitSlop does not reach on the web). */
 export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
   const { palette } = useUi();
   return (
@@ -12,20 +12,26 @@ export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: pressed ? withOpacity(palette.brand, 0.85) : palette.brand },
-      ]}
+      style={styles.target}
     >
-      <Text style={[styles.label, { color: palette.onBrand }]}>{label}</Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { backgroundColor: pressed ? withOpacity(palette.brandFill, 0.85) : palette.brandFill },
+          ]}
+        >
+          <Text style={[styles.label, { color: palette.onBrand }]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   button: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 12,
     paddingHorizontal: 14,
     alignItems: 'center',

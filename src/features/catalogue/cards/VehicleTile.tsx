@@ -38,49 +38,52 @@ export const VehicleTile = memo(function VehicleTile({
 }: VehicleTileProps) {
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
+  // The tile's own action lies under its content as one control named by the title; the
+  // favourite button sits beside it, not inside it (one control may not hold another). Content
+  // that is not a control lets presses through to the action.
   return (
-    <Pressable
-      testID={testID ?? 'vehicle-tile'}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        {
-          width,
-          backgroundColor: pressed ? palette.surfaceMuted : palette.surface,
-          borderColor: palette.border,
-        },
-      ]}
-    >
-      <View>
-        <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
-        {badge ? (
-          <View style={[styles.badge, startEnd(isRtl, 8, undefined)]}>
-            <Text style={styles.badgeText}>{badge}</Text>
+    <View testID="tile-box" style={[styles.tile, { width, borderColor: palette.border }]}>
+      <Pressable
+        testID={testID ?? 'vehicle-tile'}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { backgroundColor: pressed ? palette.surfaceMuted : palette.surface },
+        ]}
+      />
+      <View pointerEvents="none">
+        <View>
+          <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
+          {badge ? (
+            <View style={[styles.badge, startEnd(isRtl, 8, undefined)]}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <AppText variant="titleSmall" numberOfLines={2} style={align}>
+            {title}
+          </AppText>
+          <AppText variant="bodySmall" numberOfLines={2} style={align}>
+            {subtitle}
+          </AppText>
+          <View style={styles.specs}>
+            <SpecChips specs={specs.slice(0, 2)} />
           </View>
-        ) : null}
-        <View style={[styles.heart, startEnd(isRtl, undefined, 0)]}>
-          <FavouriteButton
-            isFavourite={isFavourite}
-            onPress={onFavourite}
-            label={tr.t('Favourites', 'المفضلة')}
-            testID="tile-favourite"
-          />
         </View>
       </View>
-      <View style={styles.body}>
-        <AppText variant="titleSmall" numberOfLines={2} style={align}>
-          {title}
-        </AppText>
-        <AppText variant="bodySmall" numberOfLines={2} style={align}>
-          {subtitle}
-        </AppText>
-        <View style={styles.specs}>
-          <SpecChips specs={specs.slice(0, 2)} />
-        </View>
+      <View style={[styles.heart, startEnd(isRtl, undefined, 0)]}>
+        <FavouriteButton
+          isFavourite={isFavourite}
+          onPress={onFavourite}
+          label={tr.t('Favourites', 'المفضلة')}
+          testID="tile-favourite"
+          veiled
+        />
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -25,9 +25,9 @@ export const categoryShortcuts: readonly CategoryShortcut[] = Object.freeze([
   shortcut('luxury', ['LUXURY', 'PREMIUM'], 'Luxury', 'فاخرة', 'star'),
   shortcut('suv', ['SUV'], 'SUV', 'دفع رباعي', 'shield'),
   shortcut('economy', ['MINI', 'ECONOMY', 'COMPACT'], 'Economy', 'اقتصادية', 'fuel'),
-  shortcut('electric', ['ELECTRIC'], 'Electric', 'كهربائية', 'refresh'),
+  shortcut('electric', ['ELECTRIC'], 'Electric', 'كهربائية', 'bolt'),
   shortcut('van', ['VAN'], 'Vans & buses', 'فان وباصات', 'seat'),
-  shortcut('pickup', ['PICKUP'], 'Pickup', 'بيك أب', 'building'),
+  shortcut('pickup', ['PICKUP'], 'Pickup', 'بيك أب', 'pickup'),
 ]);
 
 export function shortcutLabel(entry: CategoryShortcut, tr: Tr): string {

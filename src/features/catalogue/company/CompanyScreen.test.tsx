@@ -49,8 +49,8 @@ describe('CompanyScreen', () => {
       'Toyota ',
     ]);
     // Window 750 wide, margins 20: (750 - 40 - 12) / 2.
-    expect(StyleSheet.flatten(tiles[2]!.props.style).width).toBe(349);
-    expect(within(tiles[1]!).getByText('2024 · SUV')).toBeTruthy();
+    expect(tileWidth(tiles[2]!)).toBe(349);
+    expect(within(screen.getAllByTestId('tile-box')[1]!).getByText('2024 · SUV')).toBeTruthy();
     const hearts = screen.getAllByTestId('tile-favourite');
     expect(hearts.map((heart) => heart.props.accessibilityState?.checked)).toEqual([
       false,
@@ -117,3 +117,14 @@ describe('CompanyScreen', () => {
     );
   });
 });
+
+/** The width of the box that holds a tile's action and its favourite button. */
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+function tileWidth(tile: Instance): unknown {
+  for (let node: Instance | null = tile; node; node = node.parent) {
+    const width = StyleSheet.flatten(node.props.style)?.width;
+    if (width !== undefined) return width;
+  }
+  return undefined;
+}

@@ -1,4 +1,10 @@
-import { readList, readLocalText, readText, type JsonObject } from '../../../core/json';
+import {
+  localOrPlainText,
+  readList,
+  readLocalText,
+  readText,
+  type JsonObject,
+} from '../../../core/json';
 import { longTextLimit, serverText } from '../../../core/serverText';
 
 export type CompanyBranchRow = { readonly name: string; readonly line: string };
@@ -10,9 +16,10 @@ export type CompanyView = {
   readonly branches: readonly CompanyBranchRow[];
 };
 
-/** A branch's second line: its address, else its city, else nothing. */
-function branchLine(branch: JsonObject): string {
-  return serverText(readText(branch, 'address') || readText(branch, 'city'), longTextLimit);
+/** A branch's second line: its address in the UI language, else its city, else nothing. */
+function branchLine(branch: JsonObject, language: string): string {
+  const address = localOrPlainText(branch.addresses, branch.address, language);
+  return serverText(address || readText(branch, 'city'), longTextLimit);
 }
 
 /** The company answer as the page shows it; members of the wrong type count as absent. */
@@ -22,7 +29,7 @@ export function readCompany(answer: JsonObject, language: string): CompanyView {
     classes: readList(answer, 'classes'),
     branches: readList(answer, 'branches').map((branch) => ({
       name: readLocalText(branch, 'name', language),
-      line: branchLine(branch),
+      line: branchLine(branch, language),
     })),
   };
 }

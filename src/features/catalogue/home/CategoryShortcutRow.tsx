@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { gap: 8 },
   chip: {
-    height: 92,
+    minHeight: 92,
     minWidth: 92,
     paddingHorizontal: 10,
     borderRadius: 18,

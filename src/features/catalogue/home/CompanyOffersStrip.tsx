@@ -46,9 +46,10 @@ export function CompanyOffersStrip({
             testID="company-offer"
             accessibilityRole="button"
             accessibilityLabel={
+              // Starts with the pill's word so the name holds what is seen.
               company
-                ? `${tr.t('Visit the company', 'زيارة الوكيل')}: ${name}`
-                : tr.t('Company offers', 'عروض الشركات')
+                ? `${tr.t('Ad', 'إعلان')}: ${tr.t('Visit the company', 'زيارة الوكيل')}: ${name}`
+                : `${tr.t('Ad', 'إعلان')}: ${tr.t('Company offers', 'عروض الشركات')}`
             }
             disabled={!company}
             onPress={() => {

@@ -35,7 +35,7 @@ const labels = ['Sham Drive', 'Slide 2 of 3', 'Slide 3 of 3'];
 /** The slide whose dot reports itself selected. */
 function currentSlide(): number {
   return labels.findIndex(
-    (label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected,
+    (label) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected,
   );
 }
 
@@ -92,7 +92,7 @@ describe('HeroCarousel', () => {
   it('a dot goes to its slide and restarts the wait', () => {
     renderCarousel();
     advance(5000);
-    fireEvent.press(screen.getByRole('button', { name: 'Slide 3 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Slide 3 of 3' }));
     expect(currentSlide()).toBe(2);
     advance(5000);
     expect(currentSlide()).toBe(2);
@@ -105,14 +105,14 @@ describe('HeroCarousel', () => {
     expect(screen.queryByRole('button', { name: 'Pause rotation' })).toBeNull();
     advance(30_000);
     expect(currentSlide()).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Slide 2 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Slide 2 of 3' }));
     expect(currentSlide()).toBe(1);
   });
 
   it('one slide: no dots, no pause button, no rotation', () => {
     renderCarousel({ count: 1 });
     expect(screen.queryByRole('button', { name: 'Pause rotation' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sham Drive' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Sham Drive' })).toBeNull();
     advance(30_000);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,7 +1,16 @@
+import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
-import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
+import {
+  faceStyle,
+  keyDownProps,
+  startEnd,
+  useFlagTransition,
+  useInertRef,
+  useUi,
+  withOpacity,
+} from '../../../ui';
 import { Pager, wrapIndex, type PagerHandle } from '../../../ui/Pager';
 import { localName } from './localName';
 import { RotationGlyph } from './RotationGlyph';
@@ -69,6 +78,7 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
           renderPage={(index) => (
             <HeroSlide
               slide={slides[index] ?? {}}
+              hidden={index !== current}
               label={slideLabel(index)}
               uri={reached.has(index) ? slideImageUrl(apiBase, slides[index] ?? {}) : undefined}
               width={width}
@@ -95,16 +105,11 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
               <RotationGlyph playing={playing} size={18} color="#FFFFFF" />
             </Pressable>
           )}
-          <View style={styles.dots}>
-            {slides.map((_, index) => (
-              <SlideDot
-                key={index}
-                label={slideLabel(index)}
-                selected={index === current}
-                onPress={() => goTo(index)}
-              />
-            ))}
-          </View>
+          <SlideDots
+            labels={slides.map((_, index) => slideLabel(index))}
+            current={current}
+            onSelect={goTo}
+          />
         </View>
       ) : null}
     </View>
@@ -113,6 +118,8 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
 
 type HeroSlideProps = {
   slide: JsonObject;
+  /** Out of view: its button must not take focus or be read. */
+  hidden: boolean;
   label: string;
   uri: string | undefined;
   width: number;
@@ -120,18 +127,30 @@ type HeroSlideProps = {
   onOpenCompany: (id: string, name: string) => void;
 };
 
-function HeroSlide({ slide, label, uri, width, first, onOpenCompany }: HeroSlideProps) {
+function HeroSlide({ slide, hidden, label, uri, width, first, onOpenCompany }: HeroSlideProps) {
   const { palette, tr, isRtl } = useUi();
   const company = readObject(slide, 'company');
+  const ref = useInertRef(hidden);
   return (
-    <View style={styles.slide} accessible={!company} accessibilityLabel={label}>
+    <View
+      ref={ref}
+      style={styles.slide}
+      role="group"
+      aria-roledescription={tr.t('slide', 'شريحة')}
+      aria-label={label}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <SlidePicture uri={uri} width={width} first={first} />
       {company ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${tr.t('Visit the company', 'زيارة الوكيل')}: ${label}`}
           onPress={() => onOpenCompany(readTextForm(company, 'id'), label)}
-          style={[styles.visit, { backgroundColor: palette.brand }, startEnd(isRtl, undefined, 12)]}
+          style={[
+            styles.visit,
+            { backgroundColor: palette.brandFill },
+            startEnd(isRtl, undefined, 12),
+          ]}
         >
           <Text style={[styles.visitLabel, { color: palette.onBrand }]}>
             {tr.t('Visit the company', 'زيارة الوكيل')}
@@ -142,19 +161,74 @@ function HeroSlide({ slide, label, uri, width, first, onOpenCompany }: HeroSlide
   );
 }
 
-type SlideDotProps = { label: string; selected: boolean; onPress: () => void };
+type SlideDotsProps = {
+  labels: readonly string[];
+  current: number;
+  onSelect: (index: number) => void;
+};
 
-function SlideDot({ label, selected, onPress }: SlideDotProps) {
+/**
+ * The slide picker is one stop in the Tab order (the current dot); the arrow keys, Home and End
+ * move between slides, the arrows following the reading direction.
+ */
+function SlideDots({ labels, current, onSelect }: SlideDotsProps) {
+  const { tr, isRtl } = useUi();
+  const dots = useRef<(View | null)[]>([]);
+  const count = labels.length;
+  const select = (index: number) => {
+    const target = wrapIndex(index, count);
+    onSelect(target);
+    dots.current[target]?.focus();
+  };
+  const keys = keyDownProps((key) => {
+    const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = isRtl ? 'ArrowRight' : 'ArrowLeft';
+    if (key === forward) select(current + 1);
+    else if (key === backward) select(current - 1);
+    else if (key === 'Home') select(0);
+    else if (key === 'End') select(count - 1);
+    else return false;
+    return true;
+  });
+  return (
+    <View
+      role="tablist"
+      aria-label={tr.t('Choose a slide', 'اختر شريحة')}
+      style={styles.dots}
+      {...keys}
+    >
+      {labels.map((label, index) => (
+        <SlideDot
+          key={index}
+          ref={(node) => {
+            dots.current[index] = node;
+          }}
+          label={label}
+          selected={index === current}
+          onPress={() => onSelect(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+type SlideDotProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  ref: (node: View | null) => void;
+};
+
+function SlideDot({ label, selected, onPress, ref }: SlideDotProps) {
   const grow = useFlagTransition(selected);
   return (
     <Pressable
-      accessibilityRole="button"
+      ref={ref}
+      accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The web reads the state from the aria attribute only.
-      aria-selected={selected}
+      {...stateProps('tab', { selected })}
+      tabIndex={selected ? 0 : -1}
       onPress={onPress}
-      hitSlop={{ top: 12, bottom: 12, left: 2, right: 2 }}
       style={styles.dotTouch}
     >
       <Animated.View
@@ -176,29 +250,30 @@ const styles = StyleSheet.create({
   visit: {
     position: 'absolute',
     bottom: 12,
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 20,
+    minHeight: 48,
+    paddingHorizontal: 18,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
   visitLabel: faceStyle(14, 700, 1.3),
   controls: {
     position: 'absolute',
-    bottom: 32,
+    bottom: 20,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
   rotation: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity('#000000', 0.55),
   },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dotTouch: { paddingVertical: 8, marginHorizontal: 2 },
+  // The whole 48 by 48 box is the target: hitSlop does not enlarge it on the web.
+  dotTouch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dot: { height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF' },
 });

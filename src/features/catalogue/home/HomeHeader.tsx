@@ -30,7 +30,7 @@ export function HomeHeader({
     <View style={[styles.row, { paddingHorizontal: sidePadding }]}>
       <RoundIconButton
         tone="muted"
-        size={44}
+        size={48}
         testID="home-account"
         icon="user"
         label={tr.t('Account', 'حسابي')}
@@ -48,7 +48,7 @@ export function HomeHeader({
       <View>
         <RoundIconButton
           tone="muted"
-          size={44}
+          size={48}
           testID="home-notifications"
           icon="bell"
           label={tr.t('Notifications', 'الإشعارات')}

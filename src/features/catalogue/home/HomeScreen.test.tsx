@@ -116,7 +116,7 @@ describe('HomeScreen', () => {
     expect(sponsored.getByText('Sham Drive')).toBeTruthy();
     expect(within(screen.getByTestId('showcase')).getByText('Mazzeh · Damascus')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Visit the company: Sham Drive'));
+    fireEvent.press(screen.getByLabelText('Ad: Visit the company: Sham Drive'));
     fireEvent.press(screen.getAllByTestId('showcase-tile')[0]!);
     expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
       ['company', { id: 'sham-drive', name: 'Sham Drive' }],
@@ -129,7 +129,7 @@ describe('HomeScreen', () => {
     const banner = await screen.findByTestId('company-offer');
     // The test window is 750 wide: 20-pixel margins leave 710.
     expect(StyleSheet.flatten(banner.props.style).width).toBe(710);
-    expect(banner.props.accessibilityLabel).toBe('Company offers');
+    expect(banner.props.accessibilityLabel).toBe('Ad: Company offers');
   });
 
   it('a shortcut filters the suggestions and the next search carries its categories', async () => {

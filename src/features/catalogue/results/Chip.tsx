@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlyph, faceStyle, rowDirection, useUi, type IconName } from '../../../ui';
 
 export type ChipProps = {
@@ -21,28 +21,38 @@ export function Chip({ label, selected, onPress, icon, testID }: ChipProps) {
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        rowDirection(isRtl),
-        {
-          backgroundColor: selected
-            ? palette.brandSoft
-            : pressed
-              ? palette.surfaceMuted
-              : palette.surface,
-          borderColor: selected ? palette.brand : palette.border,
-        },
-      ]}
+      // The press area is 48 high (a finger's width, on the web too, where hitSlop does not
+      // reach); the drawn chip inside it stays compact.
+      style={styles.target}
     >
-      {icon ? <AppGlyph name={icon} size={16} color={ink} /> : null}
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            rowDirection(isRtl),
+            {
+              backgroundColor: selected
+                ? palette.brandSoft
+                : pressed
+                  ? palette.surfaceMuted
+                  : palette.surface,
+              borderColor: selected ? palette.brand : palette.border,
+            },
+          ]}
+        >
+          {icon ? <AppGlyph name={icon} size={16} color={ink} /> : null}
+          <Text style={[styles.label, { color: ink }]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: {
     minHeight: 36,
+    paddingVertical: 6,
     borderRadius: 18,
     borderWidth: 1,
     paddingHorizontal: 14,

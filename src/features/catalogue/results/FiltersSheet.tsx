@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   group: { gap: 10 },
   chips: { flexWrap: 'wrap', gap: 8 },
   buttons: { gap: 12, marginTop: 4 },
-  oneShare: { flex: 1 },
-  twoShares: { flex: 2 },
+  // Reset takes the width of its words (one line in both languages); Apply takes the rest.
+  oneShare: { flexShrink: 0 },
+  twoShares: { flex: 1 },
 });

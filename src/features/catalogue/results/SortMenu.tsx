@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tr } from '../../../core/tr';
@@ -17,7 +18,7 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
         testID="results-sort"
         accessibilityRole="button"
         accessibilityLabel={resultSortLabel(sort, tr)}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [
           styles.pill,
@@ -32,13 +33,13 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
         <Text style={[styles.pillLabel, { color: palette.text }]}>{resultSortLabel(sort, tr)}</Text>
       </Pressable>
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="sort-menu">
-        <View style={{ paddingHorizontal: margin }} accessibilityRole="menu">
+        <View style={{ paddingHorizontal: margin }} role="radiogroup">
           {resultSorts.map((entry) => (
             <Pressable
               key={entry}
               testID={`sort-${entry}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: entry === sort }}
+              accessibilityRole="radio"
+              {...stateProps('radio', { checked: entry === sort })}
               onPress={() => {
                 setOpen(false);
                 onSort(entry);
@@ -63,8 +64,8 @@ export function SortMenu({ tr, sort, onSort }: SortMenuProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    minHeight: 44,
-    borderRadius: 22,
+    minHeight: 48,
+    borderRadius: 24,
     borderWidth: 1,
     paddingHorizontal: 14,
     alignItems: 'center',
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   },
   pillLabel: faceStyle(14, 700, 1.3),
   item: {
-    height: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,

@@ -53,7 +53,7 @@ export function SummaryCard({ tr, query, onEdit }: SummaryCardProps) {
       <View style={styles.edit}>
         <SecondaryButton
           testID="results-edit"
-          icon="settings"
+          icon="edit"
           label={tr.t('Edit', 'تعديل')}
           onPress={onEdit}
         />

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { formatWallShortDay, formatWallTime } from '../../../core/dates';
@@ -221,8 +222,8 @@ function Tile({ testID, icon, label, value, second, chevron, disabled, grow, onP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[label, value, second].filter(Boolean).join(', ')}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      // The name comes from the texts inside, so it says what is seen.
+      {...stateProps('button', { disabled: Boolean(disabled) })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

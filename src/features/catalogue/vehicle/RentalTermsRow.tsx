@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppGlyph, AppText, textStart, useUi } from '../../../ui';
@@ -13,8 +14,7 @@ export function RentalTermsRow() {
       <Pressable
         testID="vehicle-terms"
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
         onPress={() => setOpen((value) => !value)}
         style={styles.head}
       >

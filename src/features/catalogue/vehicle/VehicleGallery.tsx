@@ -15,7 +15,7 @@ export type VehicleGalleryProps = { imageKeys: readonly string[] };
 
 /** The car's pictures, one per page, with a counter and dots when there are several. */
 export function VehicleGallery({ imageKeys }: VehicleGalleryProps) {
-  const { palette, isRtl } = useUi();
+  const { palette, isRtl, tr } = useUi();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
@@ -39,6 +39,7 @@ export function VehicleGallery({ imageKeys }: VehicleGalleryProps) {
       ) : (
         <Pager
           testID="vehicle-gallery-pager"
+          keyboardLabel={tr.t('Car pictures', 'صور السيارة')}
           pageCount={count}
           pageWidth={width}
           height={height}

@@ -136,12 +136,39 @@ describe('tile grid', () => {
 });
 
 describe('collectionLine', () => {
-  const branches = [{ id: 'b1', address: 'Mazzeh Highway 12' }, { id: 'b2' }];
+  const branches = [
+    { id: 'b1', address: 'Mazzeh Highway 12' },
+    { id: 'b2' },
+    {
+      id: 'b3',
+      address: 'Mazzeh Highway 12',
+      addresses: { ar: 'أوتوستراد المزة 12', en: 'Mazzeh Highway 12' },
+    },
+    { id: 'b4', address: 'Mazzeh Highway 12', addresses: { en: 'Mazzeh Hwy 12' } },
+  ];
   const named = { branchName: { ar: 'المزة', en: 'Mazzeh' } };
 
   it.each<[string, Record<string, unknown>, string, string]>([
     ['name and address', { ...named, branchId: 'b1' }, 'en', 'Mazzeh · Mazzeh Highway 12'],
     ['a branch without address', { ...named, branchId: 'b2' }, 'ar', 'المزة'],
+    [
+      'the Arabic address in Arabic',
+      { ...named, branchId: 'b3' },
+      'ar',
+      'المزة · أوتوستراد المزة 12',
+    ],
+    [
+      'the English address in English',
+      { ...named, branchId: 'b3' },
+      'en',
+      'Mazzeh · Mazzeh Highway 12',
+    ],
+    [
+      'no Arabic form: the plain address',
+      { ...named, branchId: 'b4' },
+      'ar',
+      'المزة · Mazzeh Highway 12',
+    ],
     ['an unknown branch', { ...named, branchId: 'nowhere' }, 'en', 'Mazzeh'],
     ['no branch id matches no branch', named, 'en', 'Mazzeh'],
     [

@@ -1,4 +1,4 @@
-import { isJsonObject, readText, textForm, type JsonObject } from '../../../core/json';
+import { isJsonObject, localOrPlainText, textForm, type JsonObject } from '../../../core/json';
 import { longTextLimit, serverText } from '../../../core/serverText';
 import type { Tr } from '../../../core/tr';
 import type { IconName } from '../../../ui';
@@ -110,6 +110,8 @@ export function collectionLine(
   const name = isJsonObject(names) ? serverText(textForm(names[language])) : '';
   const branchId = offer.branchId;
   const branch = branches.find((entry) => entry.id !== undefined && entry.id === branchId);
-  const address = branch ? serverText(readText(branch, 'address'), longTextLimit) : '';
+  const address = branch
+    ? serverText(localOrPlainText(branch.addresses, branch.address, language), longTextLimit)
+    : '';
   return [name, address].filter((part) => part !== '').join(' · ');
 }

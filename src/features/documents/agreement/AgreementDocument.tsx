@@ -4,7 +4,7 @@ import { Tr } from '../../../core/tr';
 import {
   AppText,
   faceStyle,
-  fontFor,
+  faceWeight,
   rowDirection,
   textStart,
   UiProvider,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 24, marginBottom: 8 },
   row: { paddingVertical: 4, gap: 12 },
   label: { flex: 2 },
-  value: { flex: 3, fontFamily: fontFor(700) },
+  value: { flex: 3, ...faceWeight(700) },
   divider: { height: 1, marginTop: 8 },
   statement: { ...faceStyle(13, 500, 1.6) },
   signedLabel: { marginTop: 12 },

@@ -107,6 +107,10 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
       body = (
         <ScrollView
           testID="agreement-list"
+          // Text only: the list itself takes focus, so a keyboard can scroll it.
+          focusable
+          role="region"
+          accessibilityLabel={tr.t('Rental agreement', 'عقد التأجير')}
           contentContainerStyle={{
             paddingHorizontal: margin,
             paddingTop: 8,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ltr } from '../../../core/tr';
-import { AppGlyph, AppText, fontFor, rowDirection, textStart, useUi } from '../../../ui';
+import { AppGlyph, AppText, faceWeight, rowDirection, textStart, useUi } from '../../../ui';
 import { feedTime } from '../shared/messageTimes';
 import { actorText, groupSubtitle, kindLook, type FeedGroup } from './feed';
 
@@ -24,7 +24,6 @@ export const NotificationGroupCard = memo(function NotificationGroupCard({
     <Pressable
       testID="notification-group"
       accessibilityRole="button"
-      accessibilityLabel={[group.bookingCode, newPill, subtitle].filter(Boolean).join(', ')}
       onPress={() => onPress(group)}
       style={({ pressed }) => [
         styles.card,
@@ -84,7 +83,7 @@ export const NotificationGroupCard = memo(function NotificationGroupCard({
               <View style={styles.eventText}>
                 <AppText
                   variant="bodyMedium"
-                  style={[align, { fontFamily: fontFor(event.read ? 400 : 700) }]}
+                  style={[align, { ...faceWeight(event.read ? 400 : 700) }]}
                 >
                   {look.label}
                 </AppText>
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
   codeRow: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   code: { writingDirection: 'ltr' },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontFamily: fontFor(700) },
+  pillText: { ...faceWeight(700) },
   events: { marginTop: 12 - 8 },
   event: { marginTop: 8, alignItems: 'flex-start', gap: 12 },
   eventText: { flex: 1 },

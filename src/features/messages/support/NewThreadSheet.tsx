@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -103,7 +104,7 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
                 key={value}
                 testID={`new-thread-category-${value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
+                {...stateProps('radio', { selected, checked: selected })}
                 onPress={() => setCategory(value)}
                 style={[
                   styles.chip,

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -145,7 +146,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
               testID="support-send"
               accessibilityRole="button"
               accessibilityLabel={tr.t('Send', 'إرسال')}
-              accessibilityState={{ disabled: sending, busy: sending }}
+              {...stateProps('button', { disabled: sending, busy: sending })}
               disabled={sending}
               onPress={() => void send()}
               style={({ pressed }) => [

@@ -128,7 +128,7 @@ export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
           style={({ pressed }) => [
             rowDirection(isRtl),
             styles.fab,
-            { backgroundColor: palette.brand, opacity: pressed ? 0.9 : 1 },
+            { backgroundColor: palette.brandFill, opacity: pressed ? 0.9 : 1 },
           ]}
         >
           <AppGlyph name="plus" size={22} color={palette.onBrand} />

@@ -1,3 +1,4 @@
+import { stateProps } from '../../../ui';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppGlyph, AppText, rowDirection, textStart, useUi } from '../../../ui';
@@ -22,7 +23,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCar
       testID="support-thread"
       accessibilityRole="button"
       accessibilityLabel={`${thread.subject}, ${line}`}
-      accessibilityState={{ disabled: id === undefined }}
+      {...stateProps('button', { disabled: id === undefined })}
       disabled={id === undefined}
       onPress={id === undefined ? undefined : () => onOpen(id)}
       style={({ pressed }) => [

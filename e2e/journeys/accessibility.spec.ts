@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { activeTab, openApp } from '../support/app';
+import { expectNoSeriousFindings } from '../support/axe';
+import {
+  makeBooking,
+  registerCustomer,
+  signInFromBookingsTab,
+  verifyPhone,
+} from '../support/bookings';
+
+type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
+const looks: Look[] = [
+  { language: 'ar', scheme: 'light' },
+  { language: 'ar', scheme: 'dark' },
+  { language: 'en', scheme: 'light' },
+  { language: 'en', scheme: 'dark' },
+];
+
+async function openIn(page: Page, { language, scheme }: Look) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await openApp(page);
+  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+  if (language === 'en') {
+    await page.getByRole('tab', { name: 'المزيد' }).click();
+    await activeTab(page, 3).getByTestId('more-language').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByRole('tab', { name: 'Home' }).click();
+  }
+}
+
+for (const look of looks) {
+  test(`axe finds nothing serious on the screens a visitor reaches (${look.language}, ${look.scheme})`, async ({
+    page,
+  }) => {
+    await openIn(page, look);
+    const where = (screen: string) => `${screen} ${look.language} ${look.scheme}`;
+    await expectNoSeriousFindings(page, where('home'));
+
+    await activeTab(page, 0).getByTestId('suggested-tile').first().click();
+    await expect(page.getByTestId('screen-vehicle')).toBeVisible();
+    await expectNoSeriousFindings(page, where('vehicle'));
+    await page.goBack();
+    await expect(page.getByTestId('screen-vehicle')).toHaveCount(0);
+
+    for (const [index, name] of [
+      [1, 'bookings'],
+      [2, 'favourites'],
+      [3, 'more'],
+    ] as const) {
+      await page.getByTestId(`tab-${name}`).click();
+      await expect(activeTab(page, index)).toBeVisible();
+      await expectNoSeriousFindings(page, where(name));
+    }
+
+    await activeTab(page, 3).getByTestId('more-sign-in').click();
+    await expect(page.getByTestId('screen-signIn')).toBeVisible();
+    await expectNoSeriousFindings(page, where('sign-in'));
+  });
+}
+
+/** The focused element, described, when it is out of sight or out of the accessibility tree. */
+function hiddenFocus(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    let hidden = box.width === 0 || box.height === 0;
+    for (let node: HTMLElement | null = focused; node && !hidden; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      hidden =
+        node.inert ||
+        node.getAttribute('aria-hidden') === 'true' ||
+        style.opacity === '0' ||
+        style.visibility === 'hidden';
+      // A control scrolled out of a clipping box (a slide off to the side) is out of sight too.
+      if (!hidden && node !== focused && style.overflowX !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        hidden = box.right <= clip.left || box.left >= clip.right;
+      }
+    }
+    return hidden ? focused.outerHTML.slice(0, 160) : null;
+  });
+}
+
+test('the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+  const carousel = page.getByTestId('hero-carousel');
+  await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+
+  const seen = new Set<string>();
+  for (let step = 0; step < 90; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
+    seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  // The hidden tabs' rows (the language row of More among them) were never reached.
+  expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
+
+  // The slide picker answers the arrow keys and stays one stop.
+  await carousel.locator('[role="tab"][tabindex="0"]').focus();
+  const before = await carousel
+    .locator('[role="tab"][aria-selected="true"]')
+    .getAttribute('aria-label');
+  await page.keyboard.press('ArrowLeft');
+  const after = carousel.locator('[role="tab"][aria-selected="true"]');
+  await expect(after).not.toHaveAttribute('aria-label', before ?? '');
+  await expect(after).toBeFocused();
+
+  await page.getByTestId('tab-more').click();
+  const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
+  await signInRow.focus();
+  await page.keyboard.press('Enter');
+  const signIn = page.getByTestId('screen-signIn');
+  await expect(signIn).toBeVisible();
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
+    );
+    expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
+  }
+  await page.goBack();
+  await expect(signIn).toHaveCount(0);
+  await expect(signInRow).toBeFocused();
+});
+
+test('axe finds nothing serious on a customer’s screens: bookings, details, feed, support', async ({
+  page,
+}) => {
+  const customer = await registerCustomer('axe');
+  await openApp(page);
+  await page.getByTestId('tab-bookings').click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  await makeBooking(token);
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const language of ['ar', 'en'] as const) {
+      const where = (screen: string) => `${screen} ${language} ${scheme}`;
+      await page.getByTestId('tab-more').click();
+      const more = activeTab(page, 3);
+      const english = (await page.locator('html').getAttribute('lang')) === 'en';
+      if (english !== (language === 'en')) await more.getByTestId('more-language').click();
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expectNoSeriousFindings(page, where('more signed in'));
+
+      await more.getByTestId('more-notifications').click();
+      await expect(page.getByTestId('notifications-screen')).toBeVisible();
+      await expectNoSeriousFindings(page, where('notifications'));
+      await page.getByTestId('notifications-back').click();
+
+      await more.getByTestId('more-support').click();
+      await expect(page.getByTestId('support-threads-screen')).toBeVisible();
+      await expectNoSeriousFindings(page, where('support threads'));
+      await page.getByTestId('support-threads-back').click();
+
+      await page.getByTestId('tab-bookings').click();
+      const row = activeTab(page, 1).getByTestId('booking-row').first();
+      await expect(row).toBeVisible();
+      await expectNoSeriousFindings(page, where('bookings'));
+      await row.click();
+      await expect(page.getByTestId('screen-bookingDetails')).toBeVisible();
+      await expect(
+        page.getByTestId('screen-bookingDetails').getByTestId('details-code'),
+      ).toBeVisible();
+      await expectNoSeriousFindings(page, where('booking details'));
+      await page.goBack();
+      await expect(page.getByTestId('screen-bookingDetails')).toHaveCount(0);
+    }
+  }
+});

@@ -1,0 +1,12 @@
+import type { KeyDownProps, UseInertRef, UseScreenFocus } from './types';
+
+// On Android `importantForAccessibility="no-hide-descendants"` and `pointerEvents` already take a
+// hidden subtree out of TalkBack and touch; there is no keyboard focus order to manage.
+const noRef = () => undefined;
+
+export const useInertRef: UseInertRef = () => noRef;
+
+export const useScreenFocus: UseScreenFocus = () => noRef;
+
+// Android has no keyboard focus model to serve here.
+export const keyDownProps: KeyDownProps = () => ({});

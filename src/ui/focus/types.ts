@@ -1,0 +1,10 @@
+import type { RefCallback } from 'react';
+
+/** A ref for a view whose subtree leaves the focus order and the accessibility tree while `inert`. */
+export type UseInertRef = (inert: boolean) => RefCallback<unknown>;
+
+/** Moves focus into a screen when it opens and hands it back to where it was when it closes. */
+export type UseScreenFocus = (active: boolean) => RefCallback<unknown>;
+
+/** Props for a view that answers keys itself; the handler says whether it used the key. */
+export type KeyDownProps = (handler: (key: string) => boolean) => object;
