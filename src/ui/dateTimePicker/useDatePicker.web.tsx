@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isoDateText, parseIsoDate, type CalendarDate } from '../../core/dates';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, usePageMargin } from '../layout';
-import { DisplayFace } from '../typography';
 import { useUi } from '../UiContext';
 
 import type { DatePicker, DatePickRequest } from './datePickerTypes';
+import { webFieldStyle } from './webFieldStyle';
 
 type Pending = { request: DatePickRequest; resolve: (value: CalendarDate | undefined) => void };
 
@@ -60,20 +60,7 @@ function DateSheet({ pending, text, onText, onFinish }: DateSheetProps) {
     date !== undefined &&
     text >= isoDateText(request.first) &&
     text <= isoDateText(request.last);
-  const field: CSSProperties = {
-    fontFamily: DisplayFace,
-    fontWeight: 600,
-    fontSize: 17,
-    height: 52,
-    padding: '0 12px',
-    borderRadius: 14,
-    border: `1px solid ${palette.border}`,
-    background: palette.surfaceMuted,
-    color: palette.text,
-    colorScheme: palette.isDark ? 'dark' : 'light',
-    width: '100%',
-    boxSizing: 'border-box',
-  };
+  const field = webFieldStyle(palette);
   return (
     <BottomSheet
       visible={pending !== undefined}

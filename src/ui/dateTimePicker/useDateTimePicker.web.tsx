@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, textStart, usePageMargin } from '../layout';
-import { DisplayFace } from '../typography';
 import { useUi } from '../UiContext';
 import type { WallClock } from '../../core/zones';
 import type { DateTimePicker, PickRequest } from './types';
+import { webFieldStyle } from './webFieldStyle';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dateText = (w: WallClock) =>
@@ -90,20 +90,7 @@ function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSh
   const inRange =
     request && day ? date >= dateText(request.first) && date <= dateText(request.last) : false;
   const valid = Boolean(day && clock && inRange);
-  const field: CSSProperties = {
-    fontFamily: DisplayFace,
-    fontWeight: 600,
-    fontSize: 17,
-    height: 52,
-    padding: '0 12px',
-    borderRadius: 14,
-    border: `1px solid ${palette.border}`,
-    background: palette.surfaceMuted,
-    color: palette.text,
-    colorScheme: palette.isDark ? 'dark' : 'light',
-    width: '100%',
-    boxSizing: 'border-box',
-  };
+  const field = webFieldStyle(palette);
   return (
     <BottomSheet
       visible={pending !== undefined}
