@@ -109,6 +109,11 @@ test('the keyboard reaches only what is on screen, and a pushed screen takes and
   await expect(after).not.toHaveAttribute('aria-label', before ?? '');
   await expect(after).toBeFocused();
 
+  // The house's own slide has no button: the slides stay reachable by keyboard on it too.
+  await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
+  await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
+  await expectNoSeriousFindings(page, 'home on a slide without a button');
+
   await page.getByTestId('tab-more').click();
   const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
   await signInRow.focus();

@@ -70,6 +70,9 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
         <Pager
           ref={pager}
           testID="hero-pager"
+          // Not every slide has a button (the house's own slides have none): the pager takes
+          // focus itself so its pages are reachable by keyboard whichever one shows.
+          keyboardLabel={tr.t('Offer slides', 'شرائح العروض')}
           pageCount={count}
           pageWidth={width}
           height={pageHeight}
