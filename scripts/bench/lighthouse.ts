@@ -4,11 +4,16 @@
  * N) of the performance score, LCP, TBT, CLS, and the bytes and requests of the first load.
  * Targets: performance >= 0.90, LCP <= 2.5 s, TBT <= 300 ms, CLS <= 0.1, bytes <= 600 KB.
  *
- *   npx tsx scripts/bench/lighthouse.ts [--runs N] [--web-dir DIR]
+ *   npx tsx scripts/bench/lighthouse.ts [--runs N] [--web-dir DIR] [--report DIR]
+ *
+ * --report writes each run's full report (run-N.json) to DIR, to read what the long tasks were
+ * and which element was the largest paint.
  *
  * The web export is the end-to-end one (ZENTO_E2E_DIST or dist/, rebuilt when stale) unless
  * --web-dir names one. Chromium comes from PATH or CHROMIUM_PATH.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import { findChromium } from '../../e2e/support/platform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
@@ -40,13 +45,15 @@ const TARGETS = { score: 0.9, lcpMs: 2500, tbtMs: 300, cls: 0.1, bytes: 600_000 
 function readOptions(argv: readonly string[]) {
   let runs = 5;
   let webDir: string | undefined;
+  let reportDir: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') runs = Math.max(1, Number(argv[++i]));
     else if (argv[i] === '--web-dir') webDir = argv[++i];
+    else if (argv[i] === '--report') reportDir = argv[++i];
     else throw new Error(`unknown argument ${argv[i] ?? ''}`);
   }
   if (!Number.isInteger(runs)) throw new Error('--runs takes a whole number');
-  return { runs, webDir };
+  return { runs, webDir, reportDir };
 }
 
 function figuresOf(lhr: Lhr): Figures {
@@ -110,6 +117,10 @@ async function main(): Promise<void> {
           onlyCategories: ['performance'],
         });
         if (!result) throw new Error('Lighthouse returned nothing');
+        if (options.reportDir) {
+          mkdirSync(options.reportDir, { recursive: true });
+          writeFileSync(join(options.reportDir, `run-${i + 1}.json`), JSON.stringify(result.lhr));
+        }
         const figures = figuresOf(result.lhr);
         runs.push(figures);
         console.log(`run ${i + 1}: ${describe(figures)}`);

@@ -149,6 +149,21 @@ describe('answers', () => {
       held.close();
     }
   });
+
+  it('hands over at once an answer marked as naming no zone', async () => {
+    server.route('GET', '/slides', { status: 200, json: { slides: [] } });
+    const held = new ApiClient({
+      apiBase: server.apiBase,
+      secureStore: store,
+      random: createSeededRandom(7),
+      fetch: nodeFetch,
+      answersAfter: new Promise<void>(() => undefined),
+    });
+    await expect(held.request('GET', '/slides', { namesNoZone: true })).resolves.toEqual({
+      slides: [],
+    });
+    held.close();
+  });
 });
 
 describe('requests as sent', () => {

@@ -15,6 +15,11 @@ export type RequestOptions = {
   authenticated?: boolean;
   /** A POST that may be sent again after a token refresh (idempotency key or pure computation). */
   repeatable?: boolean;
+  /**
+   * The answer names no time zone (promotion slides): it is handed over at once, without
+   * waiting for the zone database to come in.
+   */
+  namesNoZone?: boolean;
 };
 
 type Attempt = RequestOptions & {
@@ -152,7 +157,7 @@ export class ApiClient {
       mayRefresh: true,
       retryOnNoResponse: true,
     });
-    if (this.answersAfter) await this.answersAfter;
+    if (this.answersAfter && options.namesNoZone !== true) await this.answersAfter;
     return answer;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Runs `drawn` once the frame being prepared is on screen: the task after the next animation
@@ -18,9 +18,11 @@ export function afterFrameDrawn(drawn: () => void): () => void {
 /**
  * False on the first render, true once the frame it drew is on screen (the task after the next
  * animation frame). Parts out of sight wait for it, so a slow phone draws what it shows first.
+ * What they add is built as a transition: in slices that give way to taps and frames, not as
+ * one long task.
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => afterFrameDrawn(() => setAfter(true)), []);
+  useEffect(() => afterFrameDrawn(() => startTransition(() => setAfter(true))), []);
   return after;
 }

@@ -66,9 +66,17 @@ const promotionRequests: readonly {
   path: string;
   query?: Record<string, string>;
   member: string;
+  /** Slides carry a picture and a company, never a time: they need no zone database. */
+  namesNoZone?: boolean;
 }[] = [
-  { kind: 'heroSlides', path: '/hero-slides', query: { surface: 'APP' }, member: 'slides' },
-  { kind: 'topSlides', path: '/top-slides', member: 'slides' },
+  {
+    kind: 'heroSlides',
+    path: '/hero-slides',
+    query: { surface: 'APP' },
+    member: 'slides',
+    namesNoZone: true,
+  },
+  { kind: 'topSlides', path: '/top-slides', member: 'slides', namesNoZone: true },
   { kind: 'sponsoredCards', path: '/sponsored', member: 'cards' },
   { kind: 'showcaseCards', path: '/showcase', member: 'cards' },
 ];
@@ -89,6 +97,7 @@ export async function loadPromotions(
       const answer = await api.request('GET', request.path, {
         query: request.query,
         authenticated: false,
+        namesNoZone: request.namesNoZone,
       });
       const list = readRequiredList(answer, request.member);
       if (shown()) deliver(request.kind, list);

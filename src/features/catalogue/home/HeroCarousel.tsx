@@ -28,6 +28,11 @@ export type HeroCarouselProps = {
 
 const controlsGap = 20;
 
+/** The carousel's full height for a content width: portrait pages plus the gap below them. */
+export function heroCarouselHeight(width: number): number {
+  return (width * 5) / 4 + controlsGap;
+}
+
 /** The company slides at the top of the home tab, turning every 6.5 seconds. */
 export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCarouselProps) {
   const { tr, isRtl, reduceMotion } = useUi();
@@ -64,7 +69,7 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
     <View
       testID="hero-carousel"
       accessibilityLabel={tr.t('Company offers', 'عروض الشركات')}
-      style={{ height: pageHeight + controlsGap }}
+      style={{ height: heroCarouselHeight(width) }}
     >
       <View style={[styles.pagerBox, { height: pageHeight }]}>
         <Pager

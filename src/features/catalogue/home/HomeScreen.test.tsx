@@ -67,8 +67,8 @@ const lowerPartShown = () => screen.findByTestId('home-shortcut-all');
 describe('HomeScreen', () => {
   it('with every promotion failing: static hero, form, categories and suggestions only', async () => {
     const { requests } = openHome();
-    // The first frame asks for nothing: promotions wait until it is drawn.
-    expect(requests).toEqual([]);
+    // The hero slides are asked for at once; the other promotions follow one by one.
+    expect(requests).toEqual(['/hero-slides?surface=APP']);
     await lowerPartShown();
     await act(async () => undefined);
     expect(requests).toEqual([

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
@@ -17,7 +17,7 @@ import {
 } from '../search';
 import { CategoryShortcutRow } from './CategoryShortcutRow';
 import { CompanyOffersStrip } from './CompanyOffersStrip';
-import { HeroCarousel } from './HeroCarousel';
+import { HeroCarousel, heroCarouselHeight } from './HeroCarousel';
 import { HomeHeader } from './HomeHeader';
 import { localName } from './localName';
 import { loadPromotions, type PromotionKind } from '../catalogueApi';
@@ -56,18 +56,30 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   const shown = useShown();
   const { api, branches, language } = scope;
 
-  // Asked for once the first frame is drawn, like the root's own start-up requests.
+  // Asked for at once: the hero slide is the largest thing on the first screen, and its
+  // picture can only be fetched after this answer.
   useEffect(() => {
-    if (promotionsStarted.current || !lowerShown) return undefined;
+    if (promotionsStarted.current) return undefined;
     promotionsStarted.current = true;
     void loadPromotions(
       api,
-      (kind, list) => setPromotions((held) => ({ ...held, [kind]: list })),
+      // Each answer is built in slices (a transition), so strips arriving together do not
+      // hold the page for one long task.
+      (kind, list) => startTransition(() => setPromotions((held) => ({ ...held, [kind]: list }))),
       shown,
     );
     return undefined;
-  }, [api, lowerShown, shown]);
+  }, [api, shown]);
 
+  // The suggested cars arrive with the branches in one store update; their cards are built in
+  // a later, sliced render so the answer does not hold the page. Deferred together, so a
+  // finished load never shows with the models of before.
+  const suggestions = useDeferredValue(
+    useMemo(
+      () => ({ models: featuredModels, loading: homeLoading, failed: homeFailed }),
+      [featuredModels, homeLoading, homeFailed],
+    ),
+  );
   const places = useMemo(() => buildPickupPlaces(branches, language), [branches, language]);
   const points = useMemo(() => buildCityPoints(branches), [branches]);
   const contentWidth = width - 2 * margin;
@@ -145,7 +157,7 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
               onOpenCompany={openCompany}
             />
           ) : (
-            <StaticHero />
+            <StaticHero height={heroCarouselHeight(contentWidth)} />
           )}
         </View>
         <View style={[styles.form, { marginHorizontal: margin + 4 }]}>
@@ -199,10 +211,10 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
             <View style={styles.section}>
               {sectionTitle(tr.t('Suggested for you', 'مركبات مقترحة لك'))}
               <SuggestedModels
-                featuredModels={featuredModels}
-                suggested={suggestedModels(featuredModels, selectedShortcut)}
-                loading={homeLoading}
-                failed={homeFailed}
+                featuredModels={suggestions.models}
+                suggested={suggestedModels(suggestions.models, selectedShortcut)}
+                loading={suggestions.loading}
+                failed={suggestions.failed}
                 onRetry={onRetry}
                 margin={margin}
                 favourites={favourites}

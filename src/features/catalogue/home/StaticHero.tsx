@@ -17,19 +17,24 @@ export function heroSourceFor(pixels: number): number {
   return (heroFiles.find((file) => file.width >= pixels) ?? heroFiles[2]).source;
 }
 
-/** The picture band's height: 0.52 of the screen width, kept within 170..260. */
+/** The picture band's least height: 0.52 of the screen width, kept within 170..260. */
 function heroBandHeight(screenWidth: number): number {
   return Math.min(260, Math.max(170, screenWidth * 0.52));
 }
 
+export type StaticHeroProps = {
+  /** The carousel's height: the form below stays put when the slides arrive or fail. */
+  height: number;
+};
+
 /** The hero without promotions: the welcome lines over the app's own car picture. */
-export function StaticHero() {
+export function StaticHero({ height }: StaticHeroProps) {
   const { palette, tr, isRtl } = useUi();
   const { width } = useWindowDimensions();
   const align = textStart(isRtl);
   const band = heroBandHeight(width);
   return (
-    <View testID="static-hero" style={styles.card}>
+    <View testID="static-hero" style={[styles.card, { minHeight: height }]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="heroFill" x1="0" y1="0" x2="0" y2="1">
@@ -53,15 +58,15 @@ export function StaticHero() {
           )}
         </AppText>
       </View>
-      <View style={{ height: band }}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <View style={[styles.band, { minHeight: band }]}>
+        <Svg style={styles.shadow} width="100%" height={shadowBox}>
           <Defs>
             <RadialGradient id="heroShadow" cx="50%" cy="50%" rx="50%" ry="50%">
               <Stop offset="0" stopColor="#000000" stopOpacity={palette.isDark ? 0.45 : 0.18} />
               <Stop offset="1" stopColor="#000000" stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Ellipse cx="50%" cy={band - 18} rx="38%" ry={14} fill="url(#heroShadow)" />
+          <Ellipse cx="50%" cy={shadowBox / 2} rx="38%" ry={14} fill="url(#heroShadow)" />
         </Svg>
         <Picture
           // Drawn across the card less its side margins.
@@ -79,8 +84,13 @@ export function StaticHero() {
   );
 }
 
+// The car's shadow: an ellipse centred 18 px above the band's foot.
+const shadowBox = 36;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 28, overflow: 'hidden' },
+  band: { flex: 1 },
+  shadow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   words: { paddingHorizontal: 20, paddingTop: 24 },
   line: { marginTop: 8, maxWidth: 300 },
   picture: { flex: 1, marginHorizontal: 12 },
