@@ -1,10 +1,7 @@
 import { startTransition } from 'react';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
-import { loadZoneDatabase } from './src/core/tzdb';
 
-// Started before the first render: on the web the zone database is a download of its own.
-void loadZoneDatabase();
 // On the web the first render starts here. As a transition it is built in short slices, so a
 // slow phone's page stays responsive instead of running one long task.
 startTransition(() => registerRootComponent(App));

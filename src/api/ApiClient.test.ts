@@ -124,11 +124,12 @@ describe('answers', () => {
     });
   });
 
-  it('holds answers until the awaited start-up work settles, even when it fails', async () => {
-    server.route('GET', '/thing', { status: 200, json: { zone: 'Europe/Berlin' } });
+  it('holds an answer while its wait runs, even when the wait fails; others pass at once', async () => {
+    server.route('GET', '/thing', { status: 200, json: { timezone: 'Europe/Berlin' } });
+    server.route('GET', '/slides', { status: 200, json: { slides: [] } });
     for (const [round, outcome] of (['fulfil', 'reject'] as const).entries()) {
       let settle: () => void = () => undefined;
-      const startUp = new Promise<void>((resolve, reject) => {
+      const wait = new Promise<void>((resolve, reject) => {
         settle = outcome === 'fulfil' ? resolve : () => reject(new Error('no data'));
       });
       const held = new ApiClient({
@@ -136,8 +137,9 @@ describe('answers', () => {
         secureStore: store,
         random: createSeededRandom(7),
         fetch: nodeFetch,
-        answersAfter: startUp,
+        holdAnswer: (answer) => ('timezone' in answer ? wait : undefined),
       });
+      await expect(held.request('GET', '/slides')).resolves.toEqual({ slides: [] });
       let answer: unknown;
       const pending = held.request('GET', '/thing').then((json) => (answer = json));
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -145,24 +147,9 @@ describe('answers', () => {
       expect(answer).toBeUndefined();
       settle();
       await pending;
-      expect(answer).toEqual({ zone: 'Europe/Berlin' });
+      expect(answer).toEqual({ timezone: 'Europe/Berlin' });
       held.close();
     }
-  });
-
-  it('hands over at once an answer marked as naming no zone', async () => {
-    server.route('GET', '/slides', { status: 200, json: { slides: [] } });
-    const held = new ApiClient({
-      apiBase: server.apiBase,
-      secureStore: store,
-      random: createSeededRandom(7),
-      fetch: nodeFetch,
-      answersAfter: new Promise<void>(() => undefined),
-    });
-    await expect(held.request('GET', '/slides', { namesNoZone: true })).resolves.toEqual({
-      slides: [],
-    });
-    held.close();
   });
 });
 

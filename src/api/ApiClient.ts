@@ -15,11 +15,6 @@ export type RequestOptions = {
   authenticated?: boolean;
   /** A POST that may be sent again after a token refresh (idempotency key or pure computation). */
   repeatable?: boolean;
-  /**
-   * The answer names no time zone (promotion slides): it is handed over at once, without
-   * waiting for the zone database to come in.
-   */
-  namesNoZone?: boolean;
 };
 
 type Attempt = RequestOptions & {
@@ -37,11 +32,11 @@ export type ApiClientDeps = {
   fetch?: typeof fetch;
   limits?: { headTimeoutMs?: number; retryDelayMs?: number };
   /**
-   * Answers are handed over only once this has settled, fulfilled or not. The app passes its
-   * start-up load of the zone database: an answer may name a branch's zone, and a screen must
-   * not read that name before the database that knows it is in.
+   * A wait before an answer is handed over, or undefined for none: on the web, an answer that
+   * names a zone the app does not know yet waits for the zone database, so no screen reads
+   * that name before the database that knows it is in. The wait's failure is ignored.
    */
-  answersAfter?: Promise<unknown>;
+  holdAnswer?: (answer: JsonObject) => Promise<unknown> | undefined;
 };
 
 const HEAD_TIMEOUT_MS = 15_000;
@@ -118,7 +113,7 @@ export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly headTimeoutMs: number;
   private readonly retryDelayMs: number;
-  private readonly answersAfter: Promise<void> | undefined;
+  private readonly holdAnswer: ((answer: JsonObject) => Promise<unknown> | undefined) | undefined;
   private refreshInFlight: Promise<boolean> | undefined;
   private readonly open = new Set<AbortController>();
   private closed = false;
@@ -131,10 +126,7 @@ export class ApiClient {
     this.fetchImpl = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.headTimeoutMs = deps.limits?.headTimeoutMs ?? HEAD_TIMEOUT_MS;
     this.retryDelayMs = deps.limits?.retryDelayMs ?? RETRY_DELAY_MS;
-    this.answersAfter = deps.answersAfter?.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.holdAnswer = deps.holdAnswer;
   }
 
   /** An access token is held, or a refresh token is believed to be stored. */
@@ -157,7 +149,8 @@ export class ApiClient {
       mayRefresh: true,
       retryOnNoResponse: true,
     });
-    if (this.answersAfter && options.namesNoZone !== true) await this.answersAfter;
+    const hold = this.holdAnswer?.(answer);
+    if (hold) await hold.catch(() => undefined);
     return answer;
   }
 

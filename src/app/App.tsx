@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiClient } from '../api/ApiClient';
 import { AuthState } from '../api/AuthState';
 import { resolvePlatformHosts } from '../api/hosts';
-import { loadZoneDatabase } from '../core/tzdb';
+import { zonesReadyFor } from '../core/zones';
 import { platformConfig } from '../platform/config';
 import { urlLauncher } from '../platform/launcher';
 import { locationService } from '../platform/location';
@@ -20,12 +20,13 @@ const startUpRead = beginStartUpRead(preferences);
 
 function createServices() {
   const hosts = resolvePlatformHosts(platformConfig);
-  // The zone database is its own download on the web; it comes in beside the first requests.
+  // The zone database is its own download on the web, fetched only when an answer names a
+  // zone other than the default one.
   const api = new ApiClient({
     apiBase: hosts.apiBase,
     secureStore,
     random: secureRandom,
-    answersAfter: loadZoneDatabase(),
+    holdAnswer: zonesReadyFor,
   });
   const updater =
     selfUpdate &&

@@ -180,4 +180,32 @@ describe('before the whole database is in', () => {
     expect(tzdb.zoneRules('Europe/Oslo')?.name).toBe('Europe/Berlin');
     expect(tzdb.zoneRules('Europe/Berlin')?.offsetAt(at('2024-07-01T12:00:00Z'))).toBe(7200);
   });
+
+  test('an answer waits for the database only when it names a zone not known yet', async () => {
+    let zones: typeof import('./zones') | undefined;
+    let tzdb: typeof import('./tzdb') | undefined;
+    jest.isolateModules(() => {
+      zones = jest.requireActual<typeof import('./zones')>('./zones');
+      tzdb = jest.requireActual<typeof import('./tzdb')>('./tzdb');
+    });
+    const damascusOnly = { offers: [{ timezone: 'Asia/Damascus' }, { name: 'Europe/Berlin' }] };
+    expect(zones!.zonesReadyFor(damascusOnly)).toBeUndefined();
+    expect(zones!.zonesReadyFor({ timezone: 3 })).toBeUndefined();
+    expect(tzdb!.isZoneDatabaseLoaded()).toBe(false);
+
+    const deep = { a: [[{ b: { timezone: 'Europe/Berlin' } }]] };
+    await expect(zones!.zonesReadyFor(deep)).resolves.toBe(true);
+    expect(zones!.branchZone('Europe/Berlin')).toBe('Europe/Berlin');
+    expect(zones!.zonesReadyFor({ timezone: 'Mars/Olympus' })).toBeUndefined();
+  });
+
+  test('a very deeply nested answer is walked without overflowing the stack', () => {
+    let zones: typeof import('./zones') | undefined;
+    jest.isolateModules(() => {
+      zones = jest.requireActual<typeof import('./zones')>('./zones');
+    });
+    let nested: unknown = { timezone: 'Asia/Damascus' };
+    for (let depth = 0; depth < 200_000; depth += 1) nested = [nested];
+    expect(zones!.zonesReadyFor(nested)).toBeUndefined();
+  });
 });

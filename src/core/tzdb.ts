@@ -1,8 +1,8 @@
 // Zone rules read from the bundled, packed IANA data one zone at a time: only the zones the app
 // asks for are ever unpacked (unpacking all of them costs visible start-up time on slow phones).
-// The whole database is a separate download on the web, loaded at start-up by
-// loadZoneDatabase(); until it is in, only the default zone (carried in the first download) is
-// known, and every other name reads as unknown.
+// The whole database is a separate download on the web, loaded by loadZoneDatabase() when an
+// answer first names another zone; until it is in, only the default zone (carried in the first
+// download) is known, and every other name reads as unknown.
 import { DEFAULT_PACKED_ZONE } from './tzdbDefault';
 
 type PackedData = { zones: readonly string[]; links: readonly string[] };
@@ -113,6 +113,7 @@ let targetByAlias: Map<string, string> | undefined;
 let names: ReadonlySet<string> | undefined;
 const rulesCache = new Map<string, ZoneRules>();
 let loading: Promise<boolean> | undefined;
+let loaded = false;
 
 /**
  * Loads the whole bundled database (once; a failed load is tried again on the next call).
@@ -125,6 +126,7 @@ export function loadZoneDatabase(
   loading ??= load().then(
     ({ PACKED_ZONES, PACKED_LINKS }) => {
       data = { zones: PACKED_ZONES, links: PACKED_LINKS };
+      loaded = true;
       packedByName = undefined;
       targetByAlias = undefined;
       names = undefined;
@@ -136,6 +138,11 @@ export function loadZoneDatabase(
     },
   );
   return loading;
+}
+
+/** True once the whole database is in (before that only the default zone is known). */
+export function isZoneDatabaseLoaded(): boolean {
+  return loaded;
 }
 
 function packedZones(): Map<string, string> {

@@ -2,7 +2,13 @@
 // with old data put Damascus an hour off since Syria kept UTC+3 all year (late 2022). The data
 // covers all years, not a short range, because bookings and documents must read right for years
 // well ahead.
-import { zoneNames, zoneRules, type ZoneRules } from './tzdb';
+import {
+  isZoneDatabaseLoaded,
+  loadZoneDatabase,
+  zoneNames,
+  zoneRules,
+  type ZoneRules,
+} from './tzdb';
 import { civilToMillis, isRealCivilTime, millisToCivil, type WallClock } from './tzdbCalendar';
 
 export type { WallClock } from './tzdbCalendar';
@@ -12,6 +18,35 @@ export const DEFAULT_ZONE = 'Asia/Damascus';
 /** The zone name itself when the bundled database holds it, else "Asia/Damascus". */
 export function branchZone(name?: string | null): string {
   return typeof name === 'string' && zoneNames().has(name) ? name : DEFAULT_ZONE;
+}
+
+/** The member a server answer names a branch's zone with. */
+const ZONE_MEMBER = 'timezone';
+
+/**
+ * Undefined when every zone the answer names is known now; else the load of the whole zone
+ * database, for the answer to wait for. Most answers name only the default zone, so the
+ * database is fetched only by those that name another.
+ */
+export function zonesReadyFor(answer: unknown): Promise<boolean> | undefined {
+  if (isZoneDatabaseLoaded()) return undefined;
+  const known = zoneNames();
+  // Iterative: an answer nested very deeply must not overflow the stack.
+  const pending: unknown[] = [answer];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      for (const item of value) if (typeof item === 'object' && item !== null) pending.push(item);
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, member] of Object.entries(value)) {
+        if (key === ZONE_MEMBER && typeof member === 'string' && !known.has(member)) {
+          return loadZoneDatabase();
+        }
+        if (typeof member === 'object' && member !== null) pending.push(member);
+      }
+    }
+  }
+  return undefined;
 }
 
 function rulesOf(zone: string): ZoneRules {

@@ -66,24 +66,16 @@ const promotionRequests: readonly {
   path: string;
   query?: Record<string, string>;
   member: string;
-  /** Slides carry a picture and a company, never a time: they need no zone database. */
-  namesNoZone?: boolean;
 }[] = [
-  {
-    kind: 'heroSlides',
-    path: '/hero-slides',
-    query: { surface: 'APP' },
-    member: 'slides',
-    namesNoZone: true,
-  },
-  { kind: 'topSlides', path: '/top-slides', member: 'slides', namesNoZone: true },
+  { kind: 'heroSlides', path: '/hero-slides', query: { surface: 'APP' }, member: 'slides' },
+  { kind: 'topSlides', path: '/top-slides', member: 'slides' },
   { kind: 'sponsoredCards', path: '/sponsored', member: 'cards' },
   { kind: 'showcaseCards', path: '/showcase', member: 'cards' },
 ];
 
 /**
  * Runs the four requests one after the other, handing each list over as soon as it arrives.
- * A failed request leaves its list empty and the next one still runs; `shown` stops the run
+ * A failed request hands over an empty list and the next one still runs; `shown` stops the run
  * once the screen has gone.
  */
 export async function loadPromotions(
@@ -97,12 +89,12 @@ export async function loadPromotions(
       const answer = await api.request('GET', request.path, {
         query: request.query,
         authenticated: false,
-        namesNoZone: request.namesNoZone,
       });
       const list = readRequiredList(answer, request.member);
       if (shown()) deliver(request.kind, list);
     } catch {
-      // hidden section; nothing is reported
+      // An empty list: the section stays hidden; nothing is reported.
+      if (shown()) deliver(request.kind, []);
     }
   }
 }

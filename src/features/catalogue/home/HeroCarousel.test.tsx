@@ -117,6 +117,21 @@ describe('HeroCarousel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it("fetches the shown slide's picture at once and the next one's 2.5 s later", () => {
+    renderCarousel();
+    const fetched = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && typeof node.props.source?.uri === 'string',
+        { deep: true },
+      )
+        .map((node) => String(node.props.source.uri))
+        .filter((uri, index, all) => all.indexOf(uri) === index)
+        .map((uri) => /hero-images\/(\w+)/.exec(uri)?.[1]);
+    expect(fetched()).toEqual(['a']);
+    advance(2500);
+    expect(fetched()).toEqual(['a', 'b']);
+  });
+
   it('"Visit the company" opens the slide\'s company with its name', () => {
     const { opened } = renderCarousel();
     fireEvent.press(screen.getByRole('button', { name: 'Visit the company: Sham Drive' }));

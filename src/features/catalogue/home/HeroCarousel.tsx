@@ -27,6 +27,8 @@ export type HeroCarouselProps = {
 };
 
 const controlsGap = 20;
+/** Well before the next turn (6.5 s), well after the shown slide's picture is in. */
+const nextPictureDelayMs = 2500;
 
 /** The carousel's full height for a content width: portrait pages plus the gap below them. */
 export function heroCarouselHeight(width: number): number {
@@ -42,14 +44,15 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
   const [playing, setPlaying] = useState(true);
   const pager = useRef<PagerHandle>(null);
   const pageHeight = (width * 5) / 4;
-  // Slides get their picture when they are shown or next in turn, not all at start; once
-  // fetched they keep it.
-  const [reached, setReached] = useState(() => new Set([0, wrapIndex(1, count)]));
+  // Slides get their picture when they are shown, and the next in turn a little later (so it
+  // does not share the line with the one on screen), not all at start; once fetched they keep it.
+  const [reached, setReached] = useState(() => new Set([0]));
   useEffect(() => {
-    const next = wrapIndex(current + 1, count);
-    setReached((seen) =>
-      seen.has(current) && seen.has(next) ? seen : new Set([...seen, current, next]),
-    );
+    const add = (index: number) =>
+      setReached((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    add(current);
+    const timer = setTimeout(() => add(wrapIndex(current + 1, count)), nextPictureDelayMs);
+    return () => clearTimeout(timer);
   }, [current, count]);
 
   const goTo = (index: number) => {

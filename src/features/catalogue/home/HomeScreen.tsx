@@ -43,13 +43,16 @@ const noPromotions: Record<PromotionKind, readonly JsonObject[]> = {
 /** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
 export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }: HomeScreenProps) {
   const scope = useAppSession();
-  const { tr, isRtl } = useUi();
+  const { tr, isRtl, palette } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const favourites = useFavouriteSlugs(scope.favourites);
   const [selectedShortcut, setSelectedShortcut] = useState('all');
   const [promotions, setPromotions] = useState(noPromotions);
+  // Until the slides are answered the hero is a plain box of the carousel's size: the welcome
+  // picture would be fetched only to be replaced by the first slide.
+  const [heroSettled, setHeroSettled] = useState(false);
   // Below the fold: built in the frame after the first, so the first one comes sooner.
   const lowerShown = useAfterFirstFrame();
   const promotionsStarted = useRef(false);
@@ -63,9 +66,18 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
     promotionsStarted.current = true;
     void loadPromotions(
       api,
-      // Each answer is built in slices (a transition), so strips arriving together do not
-      // hold the page for one long task.
-      (kind, list) => startTransition(() => setPromotions((held) => ({ ...held, [kind]: list }))),
+      (kind, list) => {
+        const hold = () => setPromotions((held) => ({ ...held, [kind]: list }));
+        if (kind === 'heroSlides') {
+          // The first slide is the largest thing on the first screen: drawn at once.
+          setHeroSettled(true);
+          hold();
+        } else {
+          // The strips below are built in slices (a transition), so strips arriving together
+          // do not hold the page for one long task.
+          startTransition(hold);
+        }
+      },
       shown,
     );
     return undefined;
@@ -156,8 +168,16 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
               width={contentWidth}
               onOpenCompany={openCompany}
             />
-          ) : (
+          ) : heroSettled ? (
             <StaticHero height={heroCarouselHeight(contentWidth)} />
+          ) : (
+            <View
+              testID="hero-waiting"
+              style={[
+                styles.heroWaiting,
+                { height: heroCarouselHeight(contentWidth), backgroundColor: palette.surfaceMuted },
+              ]}
+            />
           )}
         </View>
         <View style={[styles.form, { marginHorizontal: margin + 4 }]}>
@@ -243,6 +263,7 @@ function branchPlace(card: JsonObject, language: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hero: { marginTop: 12 },
+  heroWaiting: { borderRadius: 28 },
   form: { marginTop: -20 },
   section: { marginTop: 24 },
 });
