@@ -10,9 +10,8 @@ import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { linkSharer } from '../platform/share';
-import { selfUpdate } from '../platform/updates';
-import { Updater } from '../features/update/Updater';
 import { AppRoot } from './AppRoot';
+import { createUpdater } from './selfUpdateParts';
 import { beginStartUpRead } from './startUpRead';
 
 // Begun as the app's code loads, so a store that answers at once is read before the first render.
@@ -28,14 +27,7 @@ function createServices() {
     random: secureRandom,
     holdAnswer: zonesReadyFor,
   });
-  const updater =
-    selfUpdate &&
-    new Updater({
-      webHost: hosts.webHost,
-      ownBuildNumber: selfUpdate.ownBuildNumber,
-      channel: selfUpdate.channel,
-    });
-  return { hosts, api, auth: new AuthState(api), updater };
+  return { hosts, api, auth: new AuthState(api), updater: createUpdater(hosts) };
 }
 
 export default function App() {

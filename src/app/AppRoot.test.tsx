@@ -76,8 +76,10 @@ describe('AppRoot', () => {
     expect(rootDirection()).toBe('rtl');
 
     fireEvent.press(screen.getByTestId('tab-more'));
+    // The tab's code arrives on first opening.
+    const language = await screen.findByTestId('more-language');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('more-language'));
+      fireEvent.press(language);
     });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(rootDirection()).toBe('ltr');

@@ -5,11 +5,8 @@ import type { ApiClient } from '../api/ApiClient';
 import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import { Tr } from '../core/tr';
-import { BookingsTab } from '../features/booking/list/BookingsTab';
 import { FavouritesStore } from '../features/catalogue/favourites/FavouritesStore';
-import { FavouritesScreen } from '../features/catalogue/favourites/FavouritesScreen';
 import { HomeScreen } from '../features/catalogue/home/HomeScreen';
-import { UpdateDialogHost } from '../features/update/UpdateDialogHost';
 import type { Updater } from '../features/update/Updater';
 import type { Preferences } from '../platform/preferences/types';
 import {
@@ -38,9 +35,10 @@ import type { LinkSharer } from '../platform/share/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
-import { MoreTab } from './more/MoreTab';
+import { LazyBookingsTab, LazyFavouritesTab, LazyMoreTab } from './lazyTab';
 import { RootController } from './RootController';
 import { noUpdateChecks, type RootNotices } from './rootServices';
+import { UpdateDialogHost } from './selfUpdateParts';
 import { screens } from './screens';
 import { SplashScreen } from './SplashScreen';
 import type { StartUpRead } from './startUpRead';
@@ -197,9 +195,9 @@ export function AppRoot(props: AppRootProps) {
                     homeFailed={state.homeFailed}
                     onRetry={() => void controller.loadHome()}
                   />,
-                  <BookingsTab key="bookings" />,
-                  <FavouritesScreen key="favourites" />,
-                  <MoreTab key="more" />,
+                  <LazyBookingsTab key="bookings" />,
+                  <LazyFavouritesTab key="favourites" />,
+                  <LazyMoreTab key="more" />,
                 ]}
               />
               <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />

@@ -1,27 +1,27 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAfterFirstFrame, useInertRef, useUi } from '../ui';
+import { useInertRef, useUi } from '../ui';
 import type { TabIndex } from '../scope/AppScope';
 import { TabBar } from './TabBar';
 
 export type AppShellProps = {
   currentTab: TabIndex;
   onTapTab: (tab: TabIndex) => void;
-  /** The four tab contents, in tab order; each is built once and kept alive. */
+  /** The four tab contents, in tab order; each is built when first opened and kept alive. */
   tabs: readonly [ReactNode, ReactNode, ReactNode, ReactNode];
   /** True while a pushed screen covers the shell: it is hidden from assistive technology. */
   covered: boolean;
 };
 
 /**
- * The tabs to build now: the selected one at once, the other three in the frame after the first
- * one is on screen, so a slow phone draws the bar and the open tab before building what it
- * cannot see yet. Once built, a tab stays.
+ * The tabs to build now: the one open at start, and each other one from the moment it is first
+ * opened (its code is fetched then, so the first download holds only what the customer sees).
+ * Once built, a tab stays.
  */
 function useBuiltTabs(currentTab: TabIndex): (index: number) => boolean {
-  const allBuilt = useAfterFirstFrame();
-  const [firstTab] = useState(currentTab);
-  return (index) => allBuilt || index === firstTab || index === currentTab;
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([currentTab]));
+  if (!opened.has(currentTab)) setOpened(new Set([...opened, currentTab]));
+  return (index) => index === currentTab || opened.has(index);
 }
 
 /**

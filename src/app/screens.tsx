@@ -1,42 +1,18 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyCode, useLazyCode } from './lazyCode';
 import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
 import type { ScreenName, ScreenProps } from '../scope/navigation';
 
 /**
- * A screen fetched on its first push, so the first download holds only the shell. The arrival
- * of the code is a state change of the screen itself (not a Suspense retry, which a slow main
- * thread could leave waiting for an unrelated render). A failed fetch is not kept: the host's
- * retry mounts the screen again, which fetches again.
+ * A screen fetched on its first push, so the first download holds only the shell. A failed
+ * fetch is not kept: the host's retry mounts the screen again, which fetches again.
  */
 export function lazyScreen<N extends ScreenName>(
   load: () => Promise<ComponentType<ScreenProps<N>>>,
 ): ComponentType<ScreenProps<N>> {
-  let loaded: ComponentType<ScreenProps<N>> | undefined;
-  let pending: Promise<ComponentType<ScreenProps<N>>> | undefined;
-  const fetchOnce = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyCode(load);
   return function LazyScreen(props: ScreenProps<N>) {
-    const [Screen, setScreen] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (Screen) return undefined;
-      let live = true;
-      fetchOnce().then(
-        (component) => live && setScreen(() => component),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
+    const { Component: Screen, failure } = useLazyCode(code);
     if (failure) throw new ScreenLoadError(failure.error, () => undefined);
     if (!Screen) return <ScreenLoading />;
     return <Screen {...props} />;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Tr } from '../../../core/tr';
-import { lightPalette, UiProvider } from '../../../ui';
+import { lightPalette, Picture, UiProvider } from '../../../ui';
 import { HeroCarousel } from './HeroCarousel';
 
 const width = 350;
@@ -119,14 +119,14 @@ describe('HeroCarousel', () => {
 
   it("fetches the shown slide's picture at once and the next one's 2.5 s later", () => {
     renderCarousel();
-    const fetched = () =>
-      screen.UNSAFE_root.findAll(
-        (node) => typeof node.type !== 'string' && typeof node.props.source?.uri === 'string',
-        { deep: true },
-      )
-        .map((node) => String(node.props.source.uri))
-        .filter((uri, index, all) => all.indexOf(uri) === index)
-        .map((uri) => /hero-images\/(\w+)/.exec(uri)?.[1]);
+    // The ids of the slides whose picture is asked for, once each.
+    const fetched = () => [
+      ...new Set(
+        screen
+          .UNSAFE_getAllByType(Picture)
+          .map((image) => /hero-images\/(\w+)/.exec(String(image.props.source?.uri))?.[1]),
+      ),
+    ];
     expect(fetched()).toEqual(['a']);
     advance(2500);
     expect(fetched()).toEqual(['a', 'b']);
