@@ -2,10 +2,13 @@
  * Web load of the app shell. Exports the app and a blank Expo page with the same toolchain,
  * then prints:
  * - the gzip -9 size of the JavaScript each index.html loads, and of the fonts the app emits;
+ * - the gzip -9 size of all JavaScript a first load fetches before a customer's first tap (the
+ *   scripts of index.html and any chunk asked for within 3 s of the shell), against the blank
+ *   page's;
  * - the median time from navigation start to the visible shell (the tab bar) over cold loads in
  *   Chromium with Fast 3G and a 4x slower CPU, the same for the blank page's text, and the ratio.
- * Targets: initial JavaScript <= 250 KB gzip, shell time <= 1.5x the blank page. When the
- * JavaScript is over, it also lists what weighs most in the bundle.
+ * Targets: a first load's JavaScript <= 2.0x the blank page's, shell time <= 1.25x the blank
+ * page. When the JavaScript is over, it also lists what weighs most in the first bundle.
  *
  *   npx tsx scripts/bench/webLoad.ts [--loads N] [--no-weights]    (N from 5 to 50, default 7)
  *
@@ -21,6 +24,7 @@ import {
   emittedFonts,
   initialJavaScript,
   initialScriptPaths,
+  scriptSizes,
   total,
   type FileSize,
 } from './webLoad/buildSizes';
@@ -31,8 +35,8 @@ import { kb, median, ms } from './webLoad/figures';
 import { startPlatformHost, type PlatformHost } from './webLoad/platformHost';
 import { startStaticHost, type StaticHost } from './webLoad/staticHost';
 
-const INITIAL_JS_TARGET = 250_000;
-const SHELL_RATIO_TARGET = 1.5;
+const FIRST_LOAD_JS_RATIO_TARGET = 2.0;
+const SHELL_RATIO_TARGET = 1.25;
 const MIN_LOADS = 5;
 const SHELL_SELECTOR = '[data-testid="tab-home"]';
 const BLANK_SELECTOR = '[data-testid="blank-text"]';
@@ -110,11 +114,6 @@ async function main(): Promise<void> {
     const blankJs = initialJavaScript(blankDir);
     printSizes('initial JavaScript, app', appJs);
     printSizes('initial JavaScript, blank Expo page', blankJs);
-    const appJsGzip = total(appJs, 'gzip');
-    if (appJsGzip > INITIAL_JS_TARGET) {
-      console.log(`  over the target: at most ${kb(INITIAL_JS_TARGET)} gzip`);
-      failed = true;
-    }
     printSizes('fonts emitted by the app', emittedFonts(appDir));
 
     platform = await startPlatformHost(appDir);
@@ -138,6 +137,21 @@ async function main(): Promise<void> {
       }
     }
 
+    // Every script a first load fetched in any run (a chunk may come in one run and not another).
+    const fetchedPaths = new Set(results.app.flatMap((load) => load.scriptsBeforeTap));
+    const firstLoadJs = scriptSizes(appDir, fetchedPaths);
+    printSizes('JavaScript fetched before a first tap, app', firstLoadJs);
+    const firstLoadRatio = total(firstLoadJs, 'gzip') / total(blankJs, 'gzip');
+    console.log(
+      `first-load JavaScript / blank: ${firstLoadRatio.toFixed(2)}x ` +
+        `(target at most ${FIRST_LOAD_JS_RATIO_TARGET}x)`,
+    );
+    const jsOver = firstLoadRatio > FIRST_LOAD_JS_RATIO_TARGET;
+    if (jsOver) {
+      console.log('  over the target');
+      failed = true;
+    }
+
     const appMedian = median(results.app.map((load) => load.visibleMs));
     const blankMedian = median(results.blank.map((load) => load.visibleMs));
     const ratio = appMedian / blankMedian;
@@ -158,7 +172,7 @@ async function main(): Promise<void> {
       failed = true;
     }
 
-    if (appJsGzip > INITIAL_JS_TARGET && !process.argv.includes('--no-weights')) {
+    if (jsOver && !process.argv.includes('--no-weights')) {
       const mapDir = exportWeb(repoRoot, join(work, 'app-maps'), true);
       printHeaviest(mapDir);
     }

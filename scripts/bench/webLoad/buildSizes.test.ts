@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { emittedFonts, initialJavaScript, initialScriptPaths } from './buildSizes';
+import { emittedFonts, initialJavaScript, initialScriptPaths, scriptSizes } from './buildSizes';
 
 describe('initialScriptPaths', () => {
   const cases: [string, string, string[]][] = [
@@ -46,6 +46,17 @@ describe('sizes of a build', () => {
       assert.equal(main?.path, 'js/main.js');
       assert.equal(main?.raw, 10_000);
       assert.ok(main.gzip > 0 && main.gzip < 200, `repetitive text compresses: ${main.gzip}`);
+
+      // Scripts a page fetched, by URL path: a chunk counts, a path outside the build does not.
+      assert.deepEqual(
+        scriptSizes(dist, ['/js/main.js', '/js/lazy.js', '/js/missing.js', '/../index.html']).map(
+          (file) => [file.path, file.raw],
+        ),
+        [
+          [join('js', 'lazy.js'), 10_000],
+          [join('js', 'main.js'), 10_000],
+        ],
+      );
 
       const fonts = emittedFonts(dist);
       assert.deepEqual(

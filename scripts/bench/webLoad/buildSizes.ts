@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
@@ -37,6 +37,18 @@ export function initialJavaScript(distDir: string): FileSize[] {
   const paths = initialScriptPaths(html);
   if (paths.length === 0) throw new Error(`${distDir}/index.html loads no script`);
   return paths.map((path) => sizeOf(distDir, path));
+}
+
+/**
+ * Raw and gzip -9 sizes of the build's scripts at the given URL paths (as a page asked for them,
+ * "/_expo/…"); paths outside the build are left out.
+ */
+export function scriptSizes(distDir: string, urlPaths: Iterable<string>): FileSize[] {
+  return [...urlPaths]
+    .map((urlPath) => decodeURIComponent(urlPath).replace(/^\/+/, ''))
+    .filter((path) => path !== '' && !path.includes('..') && existsSync(join(distDir, path)))
+    .sort()
+    .map((path) => sizeOf(distDir, path));
 }
 
 function filesUnder(dir: string): string[] {

@@ -13,6 +13,8 @@ export const FAST_3G = {
 } as const;
 export const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 120_000;
+/** How long after the shell a customer may look before a first tap. */
+const SETTLE_MS = 3_000;
 
 export type ColdLoad = {
   /** From navigation start to the first frame in which the awaited element has a size. */
@@ -24,6 +26,11 @@ export type ColdLoad = {
   scriptsDoneMs: number;
   fontsDoneMs: number;
   fonts: Fetched[];
+  /**
+   * Paths (as the page asked for them) of every script fetched by SETTLE_MS after the element
+   * showed: what a customer downloads before a first tap.
+   */
+  scriptsBeforeTap: string[];
 };
 
 type Fetched = { url: string; transferred: number; doneMs: number };
@@ -98,6 +105,10 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       visibleAt: number;
       entries: Fetched[];
     };
+    await page.waitForTimeout(SETTLE_MS);
+    const scriptsBeforeTap = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((entry) => entry.name)`,
+    )) as string[];
     const fonts = result.entries.filter((entry) => FONT_URL.test(entry.url));
     return {
       visibleMs: result.visibleAt,
@@ -106,6 +117,9 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       scriptsDoneMs: lastDone(result.entries.filter((entry) => SCRIPT_URL.test(entry.url))),
       fontsDoneMs: lastDone(fonts),
       fonts,
+      scriptsBeforeTap: scriptsBeforeTap
+        .filter((url) => SCRIPT_URL.test(url))
+        .map((url) => new URL(url).pathname),
     };
   } finally {
     await context.close();
