@@ -41,6 +41,7 @@ const ATTEMPTS_PER_RUN = 3;
 const WHEEL_STEP_PX = 600;
 const WHEEL_PAUSE_MS = 50;
 const MAX_WHEEL_STEPS = 40;
+const END_SETTLE_MS = 300;
 
 type Options = { runs: number; webDir: string | undefined; profileDir: string | undefined };
 
@@ -157,6 +158,9 @@ async function wheelThrough(page: Page): Promise<{ reachedEnd: boolean; scrolled
       scrolledPx += Math.abs(now.top - previous);
       previous = now.top;
       if (direction === 1 && now.top + now.client >= now.height - 2) {
+        // A list that mounts its cards as it goes may still grow: its end is where it stops.
+        await page.waitForTimeout(END_SETTLE_MS);
+        if ((await readScroll(page)).height > now.height) continue;
         reachedEnd = true;
         break;
       }

@@ -7,7 +7,7 @@ import { DayRateText } from './DayRateText';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';
 import { offerDayRate, offerSpecs, offerSubtitle, offerTitle, type Offer } from './offer';
-import { SmallButton } from './SmallButton';
+import { SmallButton, SmallButtonRoom } from './SmallButton';
 import { SpecChips } from './SpecChips';
 import { VehicleImage } from './VehicleImage';
 
@@ -94,7 +94,7 @@ export const OfferCard = memo(function OfferCard({
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
               >
-                <SmallButton label={book} onPress={noop} />
+                <SmallButtonRoom label={book} />
               </View>
             ) : null}
           </View>
@@ -116,8 +116,6 @@ export const OfferCard = memo(function OfferCard({
     </View>
   );
 });
-
-const noop = () => undefined;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', ...cardContainment },

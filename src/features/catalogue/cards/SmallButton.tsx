@@ -28,6 +28,21 @@ export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
   );
 }
 
+/**
+ * The button's box and label with nothing to press: it keeps the room of a button drawn over it,
+ * without the press handling a second button would mount in every card.
+ */
+export function SmallButtonRoom({ label }: { label: string }) {
+  const { palette } = useUi();
+  return (
+    <View style={styles.target}>
+      <View style={[styles.button, { backgroundColor: palette.brandFill }]}>
+        <Text style={[styles.label, { color: palette.onBrand }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   button: {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -27,7 +27,7 @@ import { FiltersSheet } from './FiltersSheet';
 import { OfferPlaceholder } from './OfferPlaceholder';
 import { bookOffer } from '../bookOffer';
 import { ResultOfferCard } from './ResultOfferCard';
-import { resultsListTuning } from './resultsListTuning';
+import { ResultsList } from './ResultsList';
 import { sortOffers, type ResultSort } from './sortOffers';
 import { SortMenu } from './SortMenu';
 import { SummaryCard } from './SummaryCard';
@@ -175,15 +175,13 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
 
   return (
     <View style={styles.fill} testID="results-screen">
-      <FlatList
-        testID="results-list"
+      <ResultsList
         data={sorted}
-        keyExtractor={(offer, index) => `${String(offer.offerId ?? '')}|${index}`}
+        keyOf={offerKey}
         renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ItemSeparatorComponent={Separator}
-        {...resultsListTuning}
+        header={header}
+        empty={empty}
+        separator={Separator}
         contentContainerStyle={{
           paddingHorizontal: margin,
           paddingTop: insets.top,
@@ -209,6 +207,10 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
       />
     </View>
   );
+}
+
+function offerKey(offer: Offer, index: number): string {
+  return `${String(offer.offerId ?? '')}|${index}`;
 }
 
 function Separator() {

@@ -1,0 +1,1 @@
+export { VirtualResultsList as ResultsList } from './VirtualResultsList';

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text, View } from 'react-native';
+import type { Offer } from '../cards/offer';
+import { progressiveLimit, ResultsList } from './ResultsList.web';
+import { resultsListTuning } from './resultsListTuning';
+
+const offers = (count: number, tag = 'o'): Offer[] =>
+  Array.from({ length: count }, (_, i) => ({ offerId: `${tag}${i}` }));
+
+function Separator() {
+  return <View testID="separator" />;
+}
+
+function list(data: readonly Offer[]) {
+  return (
+    <ResultsList
+      data={data}
+      keyOf={(offer, index) => `${String(offer.offerId)}|${index}`}
+      renderItem={({ item }) => <Text testID="card">{String(item.offerId)}</Text>}
+      header={<Text>header</Text>}
+      empty={<Text>no cars</Text>}
+      separator={Separator}
+      contentContainerStyle={{ padding: 1 }}
+      refreshControl={<RefreshControl refreshing={false} />}
+    />
+  );
+}
+
+const cards = () => screen.queryAllByTestId('card').map((node) => node.props.children);
+const idle = () => act(() => jest.advanceTimersByTime(20));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ResultsList on the web', () => {
+  it('shows the first screen, mounts the rest a batch at a time when idle, and keeps them', () => {
+    const data = offers(12);
+    render(list(data));
+    const first = resultsListTuning.initialNumToRender;
+    expect(cards()).toHaveLength(first);
+    idle();
+    expect(cards()).toHaveLength(first + resultsListTuning.maxToRenderPerBatch);
+    for (let i = 0; i < 10; i += 1) idle();
+    expect(cards()).toEqual(data.map((offer) => offer.offerId));
+    // One separator between each two cards, none after the last.
+    expect(screen.queryAllByTestId('separator')).toHaveLength(11);
+  });
+
+  it('mounts more at once when the scroll nears the last mounted card', () => {
+    render(list(offers(30)));
+    const before = cards().length;
+    fireEvent.scroll(screen.getByTestId('results-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        layoutMeasurement: { width: 390, height: 844 },
+        contentSize: { width: 390, height: 2000 },
+      },
+    });
+    expect(cards().length).toBeGreaterThan(before);
+  });
+
+  it('starts again from the first screen with a new answer or order', () => {
+    const view = render(list(offers(12)));
+    for (let i = 0; i < 10; i += 1) idle();
+    view.rerender(list(offers(12, 'n')));
+    expect(cards()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5']);
+  });
+
+  it('shows the empty state under the header when there is no offer', () => {
+    render(list([]));
+    expect(screen.getByText('header')).toBeTruthy();
+    expect(screen.getByText('no cars')).toBeTruthy();
+  });
+
+  it('keeps only the cards near the screen for a very long answer', () => {
+    render(list(offers(progressiveLimit + 1)));
+    for (let i = 0; i < 10; i += 1) idle();
+    const mounted = cards().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(progressiveLimit / 2);
+  });
+});

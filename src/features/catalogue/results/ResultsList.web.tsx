@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ResultsListProps } from './resultsListProps';
+import { resultsListTuning } from './resultsListTuning';
+import { VirtualResultsList } from './VirtualResultsList';
+
+/** Beyond this many offers the page keeps only the cards near the screen. */
+export const progressiveLimit = 100;
+/** Screens of cards kept mounted below the one shown while scrolling down. */
+const screensAhead = 2;
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` once the browser is idle (or after a short wait where it never says so). */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as unknown as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const cancel = idle.cancelIdleCallback;
+    const id = idle.requestIdleCallback(run, { timeout: 200 });
+    return () => cancel(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
+/**
+ * On the web a results page of up to a hundred offers mounts its cards a few at a time after the
+ * first screen, while the browser is idle or as the scroll nears the last mounted card, and then
+ * keeps them: scrolling back up, or down again, mounts nothing. Each card mounted while
+ * scrolling costs a React render and a layout and paint of the page; a virtualised list pays
+ * that again for every card it brings back.
+ */
+export function ResultsList(props: ResultsListProps) {
+  if (props.data.length > progressiveLimit) return <VirtualResultsList {...props} />;
+  return <ProgressiveResultsList {...props} />;
+}
+
+function ProgressiveResultsList({
+  data,
+  keyOf,
+  renderItem,
+  header,
+  empty,
+  separator: Separator,
+  contentContainerStyle,
+  refreshControl,
+}: ResultsListProps) {
+  const total = data.length;
+  const first = resultsListTuning.initialNumToRender;
+  const [shown, setShown] = useState<number>(first);
+  // A new answer or order starts again from the first screen of cards.
+  const [shownFor, setShownFor] = useState(data);
+  if (shownFor !== data) {
+    setShownFor(data);
+    setShown(first);
+  }
+  const step = resultsListTuning.maxToRenderPerBatch;
+  const grow = useCallback(() => setShown((count) => Math.min(total, count + step)), [total, step]);
+
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    return whenIdle(grow);
+  }, [shown, total, grow]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const ahead = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (ahead < screensAhead * layoutMeasurement.height) grow();
+    },
+    [grow],
+  );
+
+  const mounted = Math.min(shown, total);
+  return (
+    <ScrollView
+      testID="results-list"
+      onScroll={onScroll}
+      scrollEventThrottle={resultsListTuning.updateCellsBatchingPeriod}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    >
+      <View>{header}</View>
+      {total === 0 ? (
+        <View>{empty}</View>
+      ) : (
+        data.slice(0, mounted).map((item, index) => (
+          <View key={keyOf(item, index)}>
+            {renderItem({ item })}
+            {index < total - 1 ? <Separator /> : null}
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
