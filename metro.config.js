@@ -1,5 +1,5 @@
-// Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets) and
-// V8's explicit compile hint on the web's first bundle.
+// Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets),
+// requires run on first use on the web, and V8's explicit compile hint on the web's first bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 const { withPlatformProxy } = require('./scripts/dev/platformProxy');
 
@@ -25,6 +25,12 @@ const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
 });
 config.resolver.assetExts.push('woff2');
+// On the web a module's code runs when it is first used, not all at once as the bundle loads:
+// the first render is built in slices, and the modules it needs then run within those slices
+// instead of in one long task before it (Lighthouse: blocking time about halved).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 // `npm run web`: the app's requests to its own origin reach the local platform.
 config.server.enhanceMiddleware = withPlatformProxy;
 
