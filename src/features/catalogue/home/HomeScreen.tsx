@@ -33,12 +33,9 @@ export type HomeScreenProps = {
   onRetry: () => void;
 };
 
-const noPromotions: Record<PromotionKind, readonly JsonObject[]> = {
-  heroSlides: [],
-  topSlides: [],
-  sponsoredCards: [],
-  showcaseCards: [],
-};
+// A promotion not answered yet is absent; a failed one is answered with an empty list.
+const noPromotions: Partial<Record<PromotionKind, readonly JsonObject[]>> = {};
+const none: readonly JsonObject[] = [];
 
 /** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
 export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }: HomeScreenProps) {
@@ -50,9 +47,6 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   const favourites = useFavouriteSlugs(scope.favourites);
   const [selectedShortcut, setSelectedShortcut] = useState('all');
   const [promotions, setPromotions] = useState(noPromotions);
-  // Until the slides are answered the hero is a plain box of the carousel's size: the welcome
-  // picture would be fetched only to be replaced by the first slide.
-  const [heroSettled, setHeroSettled] = useState(false);
   // Below the fold: built in the frame after the first, so the first one comes sooner.
   const lowerShown = useAfterFirstFrame();
   const promotionsStarted = useRef(false);
@@ -70,7 +64,6 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
         const hold = () => setPromotions((held) => ({ ...held, [kind]: list }));
         if (kind === 'heroSlides') {
           // The first slide is the largest thing on the first screen: drawn at once.
-          setHeroSettled(true);
           hold();
         } else {
           // The strips below are built in slices (a transition), so strips arriving together
@@ -139,7 +132,7 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
         />
       </View>
     ) : null;
-  const { heroSlides, topSlides, sponsoredCards, showcaseCards } = promotions;
+  const { heroSlides, topSlides = none, sponsoredCards = none, showcaseCards = none } = promotions;
 
   return (
     <View
@@ -161,16 +154,9 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
           onNotifications={() => void openNotifications()}
         />
         <View style={[styles.hero, { marginHorizontal: margin }]}>
-          {heroSlides.length > 0 ? (
-            <HeroCarousel
-              slides={heroSlides}
-              apiBase={scope.hosts.apiBase}
-              width={contentWidth}
-              onOpenCompany={openCompany}
-            />
-          ) : heroSettled ? (
-            <StaticHero height={heroCarouselHeight(contentWidth)} />
-          ) : (
+          {heroSlides === undefined ? (
+            // Until the slides are answered the hero is a plain box of the carousel's size:
+            // the welcome picture would be fetched only to be replaced by the first slide.
             <View
               testID="hero-waiting"
               style={[
@@ -178,6 +164,15 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
                 { height: heroCarouselHeight(contentWidth), backgroundColor: palette.surfaceMuted },
               ]}
             />
+          ) : heroSlides.length > 0 ? (
+            <HeroCarousel
+              slides={heroSlides}
+              apiBase={scope.hosts.apiBase}
+              width={contentWidth}
+              onOpenCompany={openCompany}
+            />
+          ) : (
+            <StaticHero height={heroCarouselHeight(contentWidth)} />
           )}
         </View>
         <View style={[styles.form, { marginHorizontal: margin + 4 }]}>
