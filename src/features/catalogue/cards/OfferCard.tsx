@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Tr } from '../../../core/tr';
 import { useUi } from '../../../ui';
 import { cardContainment, cardPaint, cardRow, cardTextStart } from './cardStyles';
 import { DayRateText } from './DayRateText';
+import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';
 import { offerDayRate, offerSpecs, offerSubtitle, offerTitle, type Offer } from './offer';
@@ -40,24 +41,12 @@ export const OfferCard = memo(function OfferCard({
   const paint = cardPaint(palette);
   const row = cardRow(isRtl);
   const align = cardTextStart(isRtl);
-  // The card's own action lies under its content as one control named by the title; the heart
-  // and "Book now" sit beside it, not inside it (one control may not hold another). The content
-  // lets every press through to the action; on the web a child of a "box-none" view takes
-  // presses again, so the controls are placed over the content instead of inside it, and the
-  // content keeps room for them.
+  // On the web a child of a "box-none" view takes presses again, so the heart and "Book now"
+  // are placed over the content instead of inside it, and the content keeps room for them.
   const book = tr.t('Book now', 'احجز الآن');
   return (
     <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
-      <Pressable
-        testID={testID ?? 'offer-card'}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onOpen}
-        style={({ pressed }) => [
-          StyleSheet.absoluteFill,
-          pressed ? paint.surfacePressed : paint.surface,
-        ]}
-      />
+      <CardAction testID={testID ?? 'offer-card'} label={title} onPress={onOpen} />
       <View style={[styles.content, row]} pointerEvents="none">
         <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
           <VehicleImage

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import type { Tr } from '../../../core/tr';
 import { AppText, faceStyle, startEnd, textStart, useUi } from '../../../ui';
+import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
 import type { SpecPair } from './offer';
 import { SpecChips } from './SpecChips';
@@ -38,21 +39,9 @@ export const VehicleTile = memo(function VehicleTile({
 }: VehicleTileProps) {
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
-  // The tile's own action lies under its content as one control named by the title; the
-  // favourite button sits beside it, not inside it (one control may not hold another). Content
-  // that is not a control lets presses through to the action.
   return (
     <View testID="tile-box" style={[styles.tile, { width, borderColor: palette.border }]}>
-      <Pressable
-        testID={testID ?? 'vehicle-tile'}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onPress}
-        style={({ pressed }) => [
-          StyleSheet.absoluteFill,
-          { backgroundColor: pressed ? palette.surfaceMuted : palette.surface },
-        ]}
-      />
+      <CardAction testID={testID ?? 'vehicle-tile'} label={title} onPress={onPress} />
       <View pointerEvents="none">
         <View>
           <VehicleImage imageKey={imageKey} height={124} radius={0} tinted />
