@@ -1,5 +1,6 @@
 // Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets),
 // requires run on first use on the web, and V8's explicit compile hint on the web's first bundle.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withPlatformProxy } = require('./scripts/dev/platformProxy');
 
@@ -37,8 +38,25 @@ config.server.enhanceMiddleware = withPlatformProxy;
 // pdf-lib's ES build imports tslib, whose "import" entry (tslib 1.x) re-exports a UMD file
 // through a default import that Metro leaves undefined ("Cannot destructure property
 // '__extends'"). The package's own ES module build has the same helpers as named exports.
+// On the web, Animated's FlatList and SectionList are left out (see the stub for why).
 const resolveNext = config.resolver.resolveRequest;
+const animatedModule =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    animatedLists.has(moduleName) &&
+    animatedModule.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/animatedListStub.js'),
+    };
+  }
   const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
   return (resolveNext ?? context.resolveRequest)(context, name, platform);
 };

@@ -1,4 +1,5 @@
-// Validation of the build-time host settings. Parsed by hand: React Native's URL class is partial.
+// The platform's hosts: validation of the build-time settings (parsed by hand: React Native's URL
+// class is partial), and the addresses of the pages they serve.
 
 /** The configured addresses, each an origin (scheme, host, port) except apiBase. */
 export type PlatformHosts = {
@@ -59,4 +60,17 @@ export function resolvePlatformHosts(settings: HostSettings): PlatformHosts {
     webHost: checkOrigin('webHost', settings.webHost),
     portalHost: checkOrigin('portalHost', settings.portalHost),
   };
+}
+
+// Addresses of the pages on the platform's web host and company portal, read by account screens and More.
+export type LegalPage = 'terms' | 'privacy' | 'company-terms';
+
+/** A legal page on the platform's web host, in the UI language. */
+export function legalPageUrl(webHost: string, language: string, page: LegalPage): string {
+  return `${webHost}/${language === 'ar' ? 'ar' : 'en'}/${page}`;
+}
+
+/** The company portal's sign-in page, in the UI language. */
+export function portalSignInUrl(portalHost: string, language: string): string {
+  return `${portalHost}/${language === 'ar' ? 'ar' : 'en'}/sign-in`;
 }

@@ -1,6 +1,9 @@
 // Builds request URLs under the API base. Works on Hermes: no reliance on URL/URLSearchParams,
 // whose React Native versions are partial.
 
+import { pathSegment } from '../core/pathSegment';
+import { ApiError } from './ApiError';
+
 const PATH_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
 const PERCENT_ESCAPE = /^%[0-9A-Fa-f]{2}/;
 const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
@@ -57,4 +60,15 @@ export function buildRequestUrl(
   );
   if (pairs.length > 0) url += '?' + pairs.join('&');
   return url;
+}
+
+/**
+ * Server text as one segment of an API path. Text that cannot name anything (a lone surrogate,
+ * "..") is a fault of the server's answer: it throws the "server" error, so call it inside the
+ * promise chain of the request, where it fails that one load instead of the screen.
+ */
+export function apiSegment(text: string): string {
+  const segment = pathSegment(text);
+  if (segment === undefined) throw new ApiError('server');
+  return segment;
 }

@@ -1,5 +1,5 @@
-// The documents' pushed screens travel as one download: the capture and print code they hold
-// is needed only once a document is opened (pdf-lib itself waits for the first PDF).
+// The documents' screens with the device's capture, PDF, print and share services; they travel
+// with the booking screens (pdf-lib itself waits for the first PDF).
 import { AgreementScreen } from '../features/documents/agreement/AgreementScreen';
 import { InvoiceScreen as InvoiceView } from '../features/documents/invoices/InvoiceScreen';
 import { DocumentServicesContext, type DocumentServices } from '../features/documents/services';

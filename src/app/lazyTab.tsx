@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBlock, ProgressRing, usePageMargin, useUi } from '../ui';
 import { lazyCode, useLazyCode } from './lazyCode';
+import { bookingScreens, tabScreens } from './screenGroups';
 
 /** A tab whose code is fetched when it is first opened; a failed fetch offers a retry in place. */
 export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
@@ -36,9 +37,7 @@ function TabFailed({ retry }: { retry: () => void }) {
   );
 }
 
-const tabScreens = () => import('./tabScreens');
-
-export const LazyBookingsTab = lazyTab(() => tabScreens().then((m) => m.BookingsTab));
+export const LazyBookingsTab = lazyTab(() => bookingScreens().then((m) => m.BookingsTab));
 export const LazyFavouritesTab = lazyTab(() => tabScreens().then((m) => m.FavouritesScreen));
 export const LazyMoreTab = lazyTab(() => tabScreens().then((m) => m.MoreTab));
 

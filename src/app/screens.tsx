@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyCode, useLazyCode } from './lazyCode';
+import { accountScreens, bookingScreens, catalogueScreens, messagesScreens } from './screenGroups';
 import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
 import type { ScreenName, ScreenProps } from '../scope/navigation';
 
@@ -19,14 +20,6 @@ export function lazyScreen<N extends ScreenName>(
   };
 }
 
-// Fetched on first use; each group is one download (see the group modules for why).
-const accountScreens = () => import('./accountScreens');
-const catalogueScreens = () => import('./catalogueScreens');
-const bookingScreens = () => import('./bookingScreens');
-const documentScreens = () => import('./documentScreens');
-const bookingDetailsScreens = () => import('./bookingDetailsScreens');
-const messagesScreens = () => import('./messagesScreens');
-
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
   signIn: lazyScreen(() => accountScreens().then((m) => m.SignInScreen)),
@@ -41,9 +34,9 @@ export const screens: ScreenRegistry = {
   bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
   rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
   bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),
-  invoice: lazyScreen(() => documentScreens().then((m) => m.InvoiceScreen)),
-  agreement: lazyScreen(() => documentScreens().then((m) => m.AgreementScreen)),
-  bookingDetails: lazyScreen(() => bookingDetailsScreens().then((m) => m.BookingDetailsScreen)),
+  invoice: lazyScreen(() => bookingScreens().then((m) => m.InvoiceScreen)),
+  agreement: lazyScreen(() => bookingScreens().then((m) => m.AgreementScreen)),
+  bookingDetails: lazyScreen(() => bookingScreens().then((m) => m.BookingDetailsScreen)),
   notifications: lazyScreen(() => messagesScreens().then((m) => m.NotificationsScreen)),
   supportThreads: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadsScreen)),
   supportThread: lazyScreen(() => messagesScreens().then((m) => m.SupportThreadScreen)),

@@ -1,18 +1,12 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
 import { AppGlyph, type IconName } from './icons';
 import { rowDirection, textStart, usePageMargin } from './layout';
 import { textStyles } from './typography';
 import { useUi } from './UiContext';
+import { VirtualList } from './VirtualList';
 
 export type SearchListSheetProps<T> = {
   visible: boolean;
@@ -94,7 +88,7 @@ function SearchListBody<T>({
           style={[styles.input, { color: palette.text }, align]}
         />
       </View>
-      <FlatList
+      <VirtualList
         data={rowsFor(query)}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"

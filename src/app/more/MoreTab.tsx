@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { legalPageUrl, portalSignInUrl } from '../../api/webPages';
+import { legalPageUrl, portalSignInUrl } from '../../api/hosts';
 import { openNotifications, openSupport } from '../../features/messages/openMessages';
 import { AppText, PageHeading, textStart, usePageMargin, useUi } from '../../ui';
 import { useAppScope } from '../../scope/AppScope';

@@ -27,7 +27,7 @@ import {
   type Validator,
 } from '../frame';
 import { generateStrongPassword } from '../register/generateStrongPassword';
-import { legalPageUrl, portalSignInUrl } from '../../../api/webPages';
+import { legalPageUrl, portalSignInUrl } from '../../../api/hosts';
 import { LinkButtons } from '../register/LinkButtons';
 import {
   applicationBody,

@@ -1,14 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/vector';
 import type { Tr } from '../../../core/tr';
@@ -24,9 +15,10 @@ import {
   textStart,
   UiProvider,
   useUi,
+  Wordmark,
+  KeyboardRoom,
 } from '../../../ui';
 import { GlassPanel } from './GlassPanel';
-import { Wordmark } from './Wordmark';
 
 import backdrop from '../../../../assets/auth-backdrop.jpg';
 
@@ -111,10 +103,7 @@ function AuthPageBody({
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
         </Svg>
       </View>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
+      <KeyboardRoom style={styles.fill}>
         <ScrollView
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
@@ -166,7 +155,7 @@ function AuthPageBody({
           ) : null}
           <View style={styles.content}>{children}</View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </View>
   );
 }

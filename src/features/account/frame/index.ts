@@ -5,7 +5,5 @@ export type { GlassPanelProps } from './GlassPanel';
 export { LabeledField } from './LabeledField';
 export type { LabeledFieldProps } from './LabeledField';
 export { ErrorBanner } from './ErrorBanner';
-export { Wordmark, wordmarkAspect } from './Wordmark';
-export type { WordmarkProps } from './Wordmark';
 export { useFormValidation } from './formValidation';
 export type { FieldMessage, Validator } from './formValidation';

@@ -26,7 +26,7 @@ import {
 import { strongPasswordNotice } from './accountMessages';
 import { CompanyJoinPanel } from './CompanyJoinPanel';
 import { generateStrongPassword } from './generateStrongPassword';
-import { legalPageUrl, type LegalPage } from '../../../api/webPages';
+import { legalPageUrl, type LegalPage } from '../../../api/hosts';
 import { LinkButtons } from './LinkButtons';
 import {
   checkRegistrationField,

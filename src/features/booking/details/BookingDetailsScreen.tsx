@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 import type { JsonObject } from '../../../core/json';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
@@ -20,6 +20,7 @@ import {
   textStart,
   usePageMargin,
   useUi,
+  PullRefresh,
 } from '../../../ui';
 import { useDateTimePicker } from '../../../ui/dateTimePicker/useDateTimePicker';
 import { InvoicesSection } from '../../documents/invoices/InvoicesSection';
@@ -173,7 +174,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
     body = (
       <ScrollView
         testID="details-page"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={[
           styles.page,
           { paddingHorizontal: margin, paddingBottom: 32 + insets.bottom },

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 
 /** POSTs the cancellation under the given idempotency key; the answer's content is not read. */
 export async function cancelBooking(api: ApiClient, bookingId: string, key: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 import { readObject, readText } from '../../../core/json';
 import { branchTimestamp } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';

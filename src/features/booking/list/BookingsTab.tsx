@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -23,6 +21,8 @@ import {
   rowDirection,
   usePageMargin,
   useUi,
+  VirtualList,
+  PullRefresh,
 } from '../../../ui';
 import { bookingTabLabel, bookingTabs, type BookingTab } from '../status';
 import { BookingRow } from './BookingRow';
@@ -302,12 +302,12 @@ function BookingPage({ tab, items, tr, width, hidden, onOpen, onRefresh }: Booki
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
     >
-      <FlatList
+      <VirtualList
         data={items}
         keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
         renderItem={({ item }) => <BookingRow item={item} tr={tr} onOpen={onOpen} />}
         ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={[
           styles.list,
           { paddingHorizontal: margin, paddingBottom: 24 + insets.bottom },

@@ -1,4 +1,4 @@
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError, isApiError } from '../../../api/ApiError';
 import type { Profile } from '../../../api/profile';

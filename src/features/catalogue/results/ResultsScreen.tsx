@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -12,6 +12,7 @@ import {
   textStart,
   usePageMargin,
   useUi,
+  PullRefresh,
 } from '../../../ui';
 import { selectedShortcutKey, type CategoryShortcut } from '../cards/categoryShortcuts';
 import type { Offer } from '../cards/offer';
@@ -66,7 +67,7 @@ function countLine(count: number, language: string): string {
 
 function Results({ initial, close }: { initial: SearchQuery; close: () => void }) {
   const scope = useAppSession();
-  const { tr, palette, isRtl } = useUi();
+  const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const search = useLatestSearch(scope.api, initial);
@@ -187,14 +188,7 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
           paddingTop: insets.top,
           paddingBottom: 32 + insets.bottom,
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={search.refreshing}
-            onRefresh={search.refresh}
-            tintColor={palette.brand}
-            colors={[palette.brand]}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={search.refreshing} onRefresh={search.refresh} />}
       />
       <FiltersSheet
         visible={filtersOpen}

@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { VirtualList } from '../../../ui';
 import type { Offer } from '../cards/offer';
 import type { ResultsListProps } from './resultsListProps';
 import { resultsListTuning } from './resultsListTuning';
@@ -15,7 +15,7 @@ export function VirtualResultsList({
   refreshControl,
 }: ResultsListProps) {
   return (
-    <FlatList<Offer>
+    <VirtualList<Offer>
       testID="results-list"
       data={data}
       keyExtractor={keyOf}

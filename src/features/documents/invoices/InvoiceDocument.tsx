@@ -10,8 +10,8 @@ import {
   textStart,
   UiProvider,
   useUi,
+  Wordmark,
 } from '../../../ui';
-import { Wordmark } from '../../account/frame';
 import { readInvoice, type InvoiceView } from './invoiceModel';
 import { SignatureBox } from './SignatureBox';
 

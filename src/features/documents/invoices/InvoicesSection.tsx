@@ -1,4 +1,4 @@
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../core/json';

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -10,6 +10,7 @@ import {
   TextButton,
   usePageMargin,
   useUi,
+  PullRefresh,
 } from '../../../ui';
 import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
@@ -20,7 +21,7 @@ import { NotificationGroupCard } from './NotificationGroupCard';
 export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   const scope = useAppScope();
   const { api, refreshCounts, language } = scope;
-  const { palette, tr } = useUi();
+  const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const { state, reload, shown } = useReload(() =>
@@ -130,14 +131,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
       <ScrollView
         testID="notifications-list"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 32 + insets.bottom }}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            tintColor={palette.brand}
-            colors={[palette.brand]}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={false} onRefresh={reload} />}
       >
         <View style={styles.heading}>
           <PageHeading

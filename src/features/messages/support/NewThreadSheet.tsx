@@ -1,13 +1,5 @@
-import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScope } from '../../../scope/AppScope';
 import { readText } from '../../../core/json';
 import {
@@ -19,6 +11,8 @@ import {
   TextField,
   usePageMargin,
   useUi,
+  KeyboardRoom,
+  stateProps,
 } from '../../../ui';
 import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
 
@@ -88,7 +82,7 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+    <KeyboardRoom>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 20 }}
@@ -161,7 +155,7 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
           />
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -1,14 +1,5 @@
-import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
@@ -21,6 +12,8 @@ import {
   textStyles,
   usePageMargin,
   useUi,
+  KeyboardRoom,
+  stateProps,
 } from '../../../ui';
 import { ownText } from '../shared/ownText';
 import { ScreenBar } from '../shared/ScreenBar';
@@ -176,12 +169,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
         title={state.kind === 'loaded' ? ownText(state.value.subject) : ''}
         onBack={() => close()}
       />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      >
-        {body}
-      </KeyboardAvoidingView>
+      <KeyboardRoom style={styles.fill}>{body}</KeyboardRoom>
     </View>
   );
 }

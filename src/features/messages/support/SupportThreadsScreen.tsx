@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -13,6 +13,7 @@ import {
   SkeletonBox,
   usePageMargin,
   useUi,
+  PullRefresh,
 } from '../../../ui';
 import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
@@ -89,14 +90,7 @@ export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
       <ScrollView
         testID="support-threads-list"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 96 + insets.bottom }}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            tintColor={palette.brand}
-            colors={[palette.brand]}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={false} onRefresh={reload} />}
       >
         <View style={styles.heading}>
           <PageHeading

@@ -1,4 +1,4 @@
-import { apiSegment } from '../../../api/apiSegment';
+import { apiSegment } from '../../../api/requestUrl';
 import { readRequiredList } from '../../../api/requiredList';
 import {
   readBool,

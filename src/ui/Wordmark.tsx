@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useUi } from '../../../ui';
+import { useUi } from './UiContext';
 
-import ink from '../../../../assets/brand/zento-ink.png';
-import accent from '../../../../assets/brand/zento-accent.png';
+import ink from '../../assets/brand/zento-ink.png';
+import accent from '../../assets/brand/zento-accent.png';
 
 /** Width over height of the wordmark pictures. */
 export const wordmarkAspect = 1.3847241867043847;
