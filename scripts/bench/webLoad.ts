@@ -39,6 +39,8 @@ const FIRST_LOAD_JS_RATIO_TARGET = 2.0;
 const SHELL_RATIO_TARGET = 1.25;
 const MIN_LOADS = 5;
 const SHELL_SELECTOR = '[data-testid="tab-home"]';
+/** Reported beside the shell, without a target: the Home tab's own first frame. */
+const CONTENT_SELECTOR = '[data-testid="home-screen"]';
 const BLANK_SELECTOR = '[data-testid="blank-text"]';
 const HEAVIEST_SHOWN = 12;
 const EXPORTS_LIMIT_MS = 15 * 60_000;
@@ -80,11 +82,13 @@ async function measure(
   url: string,
   selector: string,
   label: string,
+  contentSelector?: string,
 ): Promise<ColdLoad> {
-  const load = await coldLoad(browser, url, selector);
+  const load = await coldLoad(browser, url, selector, contentSelector);
   const fonts = load.fonts.length > 0 ? `, fonts by ${ms(load.fontsDoneMs)}` : '';
+  const content = load.contentMs === undefined ? '' : `, Home at ${ms(load.contentMs)}`;
   console.log(
-    `  ${label.padEnd(6)} visible at ${ms(load.visibleMs).padStart(8)}  ` +
+    `  ${label.padEnd(6)} visible at ${ms(load.visibleMs).padStart(8)}${content}  ` +
       `(${kb(load.transferred)} in ${load.requests} requests; ` +
       `scripts by ${ms(load.scriptsDoneMs)}${fonts})`,
   );
@@ -125,15 +129,22 @@ async function main(): Promise<void> {
         'after one unrecorded warm-up each',
     );
     const pages = [
-      { label: 'app', url: `${platform.origin}/`, selector: SHELL_SELECTOR },
-      { label: 'blank', url: `${blankHost.origin}/`, selector: BLANK_SELECTOR },
+      {
+        label: 'app',
+        url: `${platform.origin}/`,
+        selector: SHELL_SELECTOR,
+        content: CONTENT_SELECTOR,
+      },
+      { label: 'blank', url: `${blankHost.origin}/`, selector: BLANK_SELECTOR, content: undefined },
     ] as const;
     for (const page of pages) await coldLoad(browser, page.url, page.selector);
     const results: Record<'app' | 'blank', ColdLoad[]> = { app: [], blank: [] };
     // Alternate the two pages so drift in the machine's load affects both alike.
     for (let round = 0; round < loads; round += 1) {
       for (const page of pages) {
-        results[page.label].push(await measure(browser, page.url, page.selector, page.label));
+        results[page.label].push(
+          await measure(browser, page.url, page.selector, page.label, page.content),
+        );
       }
     }
 
@@ -167,6 +178,11 @@ async function main(): Promise<void> {
         `fonts by ${ms(appFonts)}), blank page ${ms(blankMedian)}`,
     );
     console.log(`shell / blank: ${ratio.toFixed(2)}x (target at most ${SHELL_RATIO_TARGET}x)`);
+    const contentMedian = median(results.app.map((load) => load.contentMs ?? 0));
+    console.log(
+      `median time to the Home tab's first frame: ${ms(contentMedian)} ` +
+        `(${(contentMedian / blankMedian).toFixed(2)}x the blank page; no target)`,
+    );
     if (ratio > SHELL_RATIO_TARGET) {
       console.log('  over the target');
       failed = true;

@@ -19,6 +19,8 @@ const SETTLE_MS = 3_000;
 export type ColdLoad = {
   /** From navigation start to the first frame in which the awaited element has a size. */
   visibleMs: number;
+  /** The same for the page's first content, when one was asked for. */
+  contentMs?: number;
   /** Bytes on the wire (headers included) of everything that finished loading by then. */
   transferred: number;
   requests: number;
@@ -44,7 +46,7 @@ function lastDone(entries: readonly Fetched[]): number {
 
 // Runs in the page before its own scripts: checks every frame for the element and notes the
 // moment it first has a size. Kept in-page so the reading costs the page nothing extra.
-function watcherScript(selector: string): string {
+function watcherScript(selector: string, key: string): string {
   return `(() => {
     if (window !== window.top) return;
     const selector = ${JSON.stringify(selector)};
@@ -53,7 +55,7 @@ function watcherScript(selector: string): string {
       if (element) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
-          window.__visibleAt = performance.now();
+          window[${JSON.stringify(key)}] = performance.now();
           return;
         }
       }
@@ -81,16 +83,25 @@ const READ_RESULT = `(() => {
 
 /**
  * One cold load: a fresh browser context (empty cache, storage and connections), Fast 3G and a
- * 4x slower CPU, then the time until the element matching selector is on screen.
+ * 4x slower CPU, then the time until the element matching selector is on screen (and the one
+ * matching contentSelector, when given).
  */
-export async function coldLoad(browser: Browser, url: string, selector: string): Promise<ColdLoad> {
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  contentSelector?: string,
+): Promise<ColdLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     colorScheme: 'light',
   });
   try {
-    await context.addInitScript({ content: watcherScript(selector) });
+    await context.addInitScript({ content: watcherScript(selector, '__visibleAt') });
+    if (contentSelector) {
+      await context.addInitScript({ content: watcherScript(contentSelector, '__contentAt') });
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -105,6 +116,15 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
       visibleAt: number;
       entries: Fetched[];
     };
+    if (contentSelector) {
+      await page.waitForFunction('window.__contentAt !== undefined', undefined, {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 250,
+      });
+    }
+    const contentMs = contentSelector
+      ? ((await page.evaluate('window.__contentAt')) as number)
+      : undefined;
     await page.waitForTimeout(SETTLE_MS);
     const scriptsBeforeTap = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => entry.name)`,
@@ -112,6 +132,7 @@ export async function coldLoad(browser: Browser, url: string, selector: string):
     const fonts = result.entries.filter((entry) => FONT_URL.test(entry.url));
     return {
       visibleMs: result.visibleAt,
+      contentMs,
       transferred: result.entries.reduce((sum, entry) => sum + entry.transferred, 0),
       requests: result.entries.length,
       scriptsDoneMs: lastDone(result.entries.filter((entry) => SCRIPT_URL.test(entry.url))),
