@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
   Easing,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Animated } from './animated';
 import { keyDownProps } from './focus';
 
 export type PagerHandle = {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
+import { Animated } from './animated';
 import { Circle, Svg } from './vector';
 import { useUi } from './UiContext';
 

@@ -1,4 +1,5 @@
-import { Animated, type DimensionValue } from 'react-native';
+import { type DimensionValue } from 'react-native';
+import { Animated } from './animated';
 import { usePulse } from './motion';
 import { useUi } from './UiContext';
 

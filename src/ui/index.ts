@@ -26,6 +26,7 @@ export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
+export { Animated } from './animated';
 export { useFlagTransition, usePulse } from './motion';
 export { afterFrameDrawn, useAfterFirstFrame } from './useAfterFirstFrame';
 export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';

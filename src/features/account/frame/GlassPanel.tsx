@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../../ui/vector';
-import { useUi, withOpacity } from '../../../ui';
+import { Animated, useUi, withOpacity } from '../../../ui';
 
 export type GlassPanelProps = {
   children?: ReactNode;

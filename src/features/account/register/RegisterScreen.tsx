@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { Easing, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
 import { register } from '../accountApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -14,7 +7,15 @@ import type { Country } from '../../../core/countries';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
 import type { SecureRandom } from '../../../platform/random/types';
-import { Checkbox, PrimaryButton, rowDirection, showNotice, TextButton, useUi } from '../../../ui';
+import {
+  Animated,
+  Checkbox,
+  PrimaryButton,
+  rowDirection,
+  showNotice,
+  TextButton,
+  useUi,
+} from '../../../ui';
 import { CountryChooser, defaultCountry } from '../countryPicker';
 import {
   AuthPage,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm } from '../../../core/json';
@@ -7,6 +7,7 @@ import { ltr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
 import { replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
 import {
+  Animated,
   AppGlyph,
   AppText,
   Card,

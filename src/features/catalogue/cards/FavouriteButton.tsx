@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppGlyph, useUi, withOpacity } from '../../../ui';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, AppGlyph, useUi, withOpacity } from '../../../ui';
 import { cardPaint } from './cardStyles';
 
 export type FavouriteButtonProps = {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
+import { Animated } from '../../../ui';
 import { pictureFadeCurve, pictureFadeMs, type PictureFadeProps } from './fadeTiming';
 
 const easeOutCubic = Easing.bezier(...pictureFadeCurve);

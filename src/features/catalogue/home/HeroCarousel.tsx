@@ -1,6 +1,6 @@
-import { stateProps } from '../../../ui';
+import { Animated, stateProps } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import {
   faceStyle,

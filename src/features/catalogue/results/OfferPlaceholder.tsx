@@ -1,5 +1,5 @@
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { rowDirection, usePulse, useUi } from '../../../ui';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, rowDirection, usePulse, useUi } from '../../../ui';
 
 /** A grey card in the shape of an offer card, pulsing while the search runs. */
 export function OfferPlaceholder() {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ltr } from '../../../core/tr';
-import { faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
+import { Animated, faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
 import { VehicleImage } from '../cards/VehicleImage';
 import { Pager } from '../../../ui/Pager';
 
