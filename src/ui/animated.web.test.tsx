@@ -19,7 +19,9 @@ beforeEach(() => {
     waiting.set(lastFrame, callback);
     return lastFrame;
   });
-  jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void waiting.delete(id));
+  jest
+    .spyOn(window, 'cancelAnimationFrame')
+    .mockImplementation((id) => void waiting.delete(Number(id)));
 });
 afterEach(() => {
   clearDom();
@@ -56,7 +58,12 @@ it('timing moves a value to its target and reports the end; a stop reports it un
   value.addListener(({ value: now }) => seen.push(now));
   const ends: boolean[] = [];
   const record = ({ finished }: { finished: boolean }) => ends.push(finished);
-  Animated.timing(value, { toValue: 10, duration: 200, easing: Easing.linear }).start(record);
+  Animated.timing(value, {
+    toValue: 10,
+    duration: 200,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  }).start(record);
   frames(100);
   expect(seen.at(-1)).toBeGreaterThan(2);
   expect(seen.at(-1)).toBeLessThan(8);
@@ -64,26 +71,31 @@ it('timing moves a value to its target and reports the end; a stop reports it un
   expect(ends).toEqual([true]);
   expect(settled(value)).toBe(10);
 
-  Animated.timing(value, { toValue: 0, duration: 200 }).start(record);
+  Animated.timing(value, { toValue: 0, duration: 200, useNativeDriver: false }).start(record);
   frames(50);
   value.stopAnimation();
   frames(300);
   expect(ends).toEqual([true, false]);
   // A new animation of a value stops the one running; a zero duration ends at once.
-  Animated.timing(value, { toValue: 5, duration: 200 }).start(record);
-  Animated.timing(value, { toValue: 7, duration: 0 }).start(record);
+  Animated.timing(value, { toValue: 5, duration: 200, useNativeDriver: false }).start(record);
+  Animated.timing(value, { toValue: 7, duration: 0, useNativeDriver: false }).start(record);
   expect(ends).toEqual([true, false, false, true]);
   expect(settled(value)).toBe(7);
 });
 
-it.each([
+const interpolations: [string, number[], number[], 'clamp' | undefined, number, string][] = [
   ['numbers, extended past the range', [0, 1], [0, 1], undefined, 1.5, '1.5'],
   ['numbers, clamped', [0, 1], [0, 1], 'clamp', 1.5, '1'],
   ['three stops', [0, 1, 2], [0, 1, 0], undefined, 1.5, '0.5'],
-] as const)('interpolates %s', (_name, inputRange, outputRange, extrapolate, input, opacity) => {
-  const node = new Animated.Value(input).interpolate({ inputRange, outputRange, extrapolate });
-  expect(drawn({ opacity: node }).opacity).toBe(opacity);
-});
+];
+
+it.each(interpolations)(
+  'interpolates %s',
+  (_name, inputRange, outputRange, extrapolate, input, opacity) => {
+    const node = new Animated.Value(input).interpolate({ inputRange, outputRange, extrapolate });
+    expect(drawn({ opacity: node }).opacity).toBe(opacity);
+  },
+);
 
 it('interpolates degrees and colours', () => {
   const value = new Animated.Value(0.25);
@@ -115,7 +127,8 @@ it('a loop of a sequence runs until stopped; a spring settles on its target', ()
   const pulse = new Animated.Value(1);
   const seen = new Set<string>();
   pulse.addListener(({ value }) => seen.add(value.toFixed(2)));
-  const step = (toValue: number) => Animated.timing(pulse, { toValue, duration: 100 });
+  const step = (toValue: number) =>
+    Animated.timing(pulse, { toValue, duration: 100, useNativeDriver: false });
   const loop = Animated.loop(Animated.sequence([step(0.5), step(1)]));
   loop.start();
   frames(1000);
@@ -129,7 +142,9 @@ it('a loop of a sequence runs until stopped; a spring settles on its target', ()
 
   const drag = new Animated.Value(80);
   let ended = false;
-  Animated.spring(drag, { toValue: 0 }).start(({ finished }) => (ended = finished));
+  Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(
+    ({ finished }) => (ended = finished),
+  );
   frames(3000);
   expect(ended).toBe(true);
   expect(settled(drag)).toBe(0);
