@@ -1,8 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MessageBlock, ProgressRing, usePageMargin, useUi } from '../ui';
-import { lazyCode, useLazyCode } from './lazyCode';
+import { lazyCode, MessageBlock, ProgressRing, useLazyCode, usePageMargin, useUi } from '../ui';
 import { bookingScreens, tabScreens } from './screenGroups';
 
 /** A tab whose code is fetched when it is first opened; a failed fetch offers a retry in place. */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyCode, useLazyCode } from './lazyCode';
+import { lazyCode, useLazyCode } from '../ui';
 import { accountScreens, bookingScreens, catalogueScreens, messagesScreens } from './screenGroups';
 import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
 import type { ScreenName, ScreenProps } from '../scope/navigation';

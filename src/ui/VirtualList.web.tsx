@@ -2,31 +2,25 @@ import {
   createElement,
   Fragment,
   isValidElement,
-  useEffect,
-  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ScrollView, type FlatList, type FlatListProps } from 'react-native';
+import { ScrollView, type FlatListProps } from 'react-native';
+import { lazyCode, useLazyCode } from './lazyCode';
 
-type ListCode = typeof FlatList;
+type AnyListProps = FlatListProps<unknown>;
 
 // The virtualised list is a download of its own on the web (about 13 KB gzip with its helpers):
 // the first page load needs no list. The screens that use one fetch it with their own code.
-let code: ListCode | undefined;
-let pending: Promise<ListCode> | undefined;
+const listCode = lazyCode<AnyListProps>(() =>
+  import('react-native-web/dist/exports/FlatList').then(
+    (module) => module.default as unknown as ComponentType<AnyListProps>,
+  ),
+);
 
 /** Fetches the list's code once; a failed fetch is not kept, so the next call tries again. */
-export function loadVirtualList(): Promise<ListCode> {
-  if (code) return Promise.resolve(code);
-  pending ??= import('react-native-web/dist/exports/FlatList').then(
-    (module) => (code = module.default),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+export function loadVirtualList(): Promise<unknown> {
+  return listCode.fetch();
 }
 
 /**
@@ -34,18 +28,7 @@ export function loadVirtualList(): Promise<ListCode> {
  * plain scroll view, so a list whose code is late or failed to arrive still shows everything.
  */
 export function VirtualList<T>(props: FlatListProps<T>) {
-  const [List, setList] = useState<ListCode | undefined>(() => code);
-  useEffect(() => {
-    if (List) return;
-    let shown = true;
-    loadVirtualList().then(
-      (loaded) => shown && setList(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [List]);
+  const { Component: List } = useLazyCode(listCode);
   if (!List) return <PlainList {...props} />;
   const Loaded = List as unknown as ComponentType<FlatListProps<T>>;
   return <Loaded {...props} />;

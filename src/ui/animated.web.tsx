@@ -27,9 +27,7 @@ type Animation = {
 type InterpolationConfig = {
   inputRange: readonly number[];
   outputRange: readonly (number | string)[];
-  extrapolate?: 'extend' | 'clamp' | 'identity';
-  extrapolateLeft?: 'extend' | 'clamp' | 'identity';
-  extrapolateRight?: 'extend' | 'clamp' | 'identity';
+  extrapolate?: 'extend' | 'clamp';
 };
 
 abstract class MotionNode {
@@ -110,10 +108,6 @@ class MotionValue extends MotionNode {
   removeListener(id: string): void {
     this.listeners.delete(id);
   }
-
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
 }
 
 class Sum extends MotionNode {
@@ -164,13 +158,10 @@ class Interpolation extends MotionNode {
     const low = inputRange[segment - 1] ?? 0;
     const high = inputRange[segment] ?? 1;
     let at = high === low ? 0 : (input - low) / (high - low);
-    const left = this.config.extrapolateLeft ?? this.config.extrapolate ?? 'extend';
-    const right = this.config.extrapolateRight ?? this.config.extrapolate ?? 'extend';
-    const below = input < (inputRange[0] ?? 0);
-    const above = input > (inputRange.at(-1) ?? 1);
-    if ((below && left === 'identity') || (above && right === 'identity')) return input;
-    if (below && left === 'clamp') at = 0;
-    if (above && right === 'clamp') at = 1;
+    if (this.config.extrapolate === 'clamp') {
+      if (input < (inputRange[0] ?? 0)) at = 0;
+      if (input > (inputRange.at(-1) ?? 1)) at = 1;
+    }
     return this.output(segment - 1 + at);
   }
 
@@ -212,7 +203,6 @@ function outputOf({ outputRange }: InterpolationConfig): (at: number) => number 
 type TimingConfig = {
   toValue: number;
   duration?: number;
-  delay?: number;
   easing?: (progress: number) => number;
   useNativeDriver?: boolean;
 };
@@ -271,28 +261,19 @@ function timing(value: MotionValue, config: TimingConfig): Animation {
     const from = value.read();
     const duration = config.duration ?? 500;
     const easing = config.easing ?? standardEasing;
-    let stopFrames: (() => void) | undefined;
-    const run = () => {
-      if (duration <= 0) {
-        value.move(config.toValue);
-        finish(true);
-        return;
-      }
-      let startedAt: number | undefined;
-      stopFrames = everyFrame((now) => {
-        startedAt ??= now;
-        const progress = Math.min(1, (now - startedAt) / duration);
-        value.move(from + (config.toValue - from) * easing(progress));
-        if (progress >= 1) finish(true);
-        return progress >= 1;
-      });
-    };
-    const timer = config.delay ? setTimeout(run, config.delay) : undefined;
-    if (timer === undefined) run();
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      stopFrames?.();
-    };
+    if (duration <= 0) {
+      value.move(config.toValue);
+      finish(true);
+      return () => undefined;
+    }
+    let startedAt: number | undefined;
+    return everyFrame((now) => {
+      startedAt ??= now;
+      const progress = Math.min(1, (now - startedAt) / duration);
+      value.move(from + (config.toValue - from) * easing(progress));
+      if (progress >= 1) finish(true);
+      return progress >= 1;
+    });
   });
 }
 

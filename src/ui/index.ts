@@ -29,6 +29,8 @@ export { SkeletonBox } from './SkeletonBox';
 export { Animated } from './animated';
 export { useFlagTransition, usePulse } from './motion';
 export { afterFrameDrawn, useAfterFirstFrame } from './useAfterFirstFrame';
+export { lazyCode, useLazyCode } from './lazyCode';
+export type { LazyCode } from './lazyCode';
 export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';
 export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
 export type { ButtonProps } from './buttons';
