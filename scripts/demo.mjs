@@ -54,7 +54,12 @@ async function buildWebAppIfStale() {
   const ticker = setInterval(() => {
     console.info(`  ...still building (${Math.round((Date.now() - startedAt) / 1000)} s)`);
   }, 15_000);
-  const code = await run(npx, ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
+  const code = await run(npx, [
+    'tsx',
+    join('scripts', 'web', 'exportApp.ts'),
+    '--output-dir',
+    webDir,
+  ]);
   clearInterval(ticker);
   if (code === 0) {
     console.info(`Web app built in ${Math.round((Date.now() - startedAt) / 1000)} s.`);

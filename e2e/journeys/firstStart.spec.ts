@@ -28,36 +28,48 @@ test('the browser back button closes a pushed screen', async ({ page }) => {
   await expect(activeTab(page, 3).getByTestId('more-sign-in')).toBeVisible();
 });
 
-test('the page shows the splash while the app downloads, in the appearance chosen', async ({
+test('the page draws the shell while the app downloads, in the language and appearance chosen', async ({
   browser,
 }) => {
   const cases = [
-    { colorScheme: 'light', stored: undefined, background: 'rgb(255, 255, 255)', name: 'light' },
-    { colorScheme: 'dark', stored: undefined, background: 'rgb(14, 15, 17)', name: 'dark' },
-    { colorScheme: 'light', stored: 'dark', background: 'rgb(14, 15, 17)', name: undefined },
+    { colorScheme: 'light', theme: undefined, locale: undefined, dark: false, home: 'الرئيسية' },
+    { colorScheme: 'dark', theme: undefined, locale: undefined, dark: true, home: 'الرئيسية' },
+    { colorScheme: 'light', theme: 'dark', locale: 'en', dark: true, home: 'Home' },
+    { colorScheme: 'dark', theme: 'light', locale: 'en', dark: false, home: 'Home' },
   ] as const;
-  for (const { colorScheme, stored, background, name } of cases) {
+  for (const { colorScheme, theme, locale, dark, home } of cases) {
     const context = await browser.newContext({ colorScheme });
-    if (stored) {
-      await context.addInitScript(
-        (theme) => localStorage.setItem('zento.theme.v1', JSON.stringify(theme)),
-        stored,
-      );
-    }
+    await context.addInitScript(
+      ([storedTheme, storedLocale]) => {
+        if (storedTheme) localStorage.setItem('zento.theme.v1', JSON.stringify(storedTheme));
+        if (storedLocale) localStorage.setItem('zento.locale.v1', JSON.stringify(storedLocale));
+      },
+      [theme, locale] as const,
+    );
     const page = await context.newPage();
-    // Held back, so the page stays at its own splash.
+    // Held back, so the page stays at what index.html draws by itself.
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto(platformOrigin() + '/');
-    const splash = page.getByTestId('page-splash');
-    await expect(splash).toBeVisible();
-    await expect(splash).toHaveCSS('background-color', background);
-    if (name) await snap(page, `splash-${name}`, 0);
+    const frame = page.locator('#shell-frame');
+    await expect(frame.getByText(home, { exact: true })).toBeVisible();
+    await expect(frame).toHaveAttribute('inert', '');
+    await expect(page.locator('html')).toHaveAttribute('dir', locale === 'en' ? 'ltr' : 'rtl');
+    // A picture of the app: nothing in it is a control, for assistive technology or for tests.
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toHaveCount(0);
+    await expect(page.getByTestId('page-splash')).toHaveCount(0);
+    await expect(frame.locator('[data-frame-id="app-root"]')).toHaveCSS(
+      'background-color',
+      dark ? 'rgb(14, 15, 17)' : 'rgb(255, 255, 255)',
+    );
+    if (!theme) await snap(page, `shell-frame-${dark ? 'dark' : 'light'}`, 0);
     await context.close();
   }
 });
 
-test('the first frame of the app replaces the page splash', async ({ page }) => {
+test('the first frame of the app replaces the drawn shell', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.locator('#shell-frame')).toHaveCount(0);
   await expect(page.getByTestId('page-splash')).toHaveCount(0);
 });

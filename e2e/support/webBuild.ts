@@ -20,7 +20,7 @@ function newestChange(path: string): number {
 }
 
 /**
- * Exports the web app into `dist` (or ZENTO_E2E_DIST, so parallel runs need not share one
+ * Exports the web app (with its drawn shell) into `dist` (or ZENTO_E2E_DIST, so parallel runs need not share one
  * export) unless the export is newer than every input.
  */
 export function ensureWebBuild(): string {
@@ -30,11 +30,12 @@ export function ensureWebBuild(): string {
   const changed = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   if (built > changed && process.env.ZENTO_E2E_REBUILD !== '1') return dist;
   console.info(`[e2e] exporting the web app into ${dist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  const exportApp = join('scripts', 'web', 'exportApp.ts');
+  const result = spawnSync('npx', ['tsx', exportApp, '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   return dist;
 }

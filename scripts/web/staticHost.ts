@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
-import { serveWebApp, webAppFallback } from '../../../server/src/web/webApp';
+import { serveWebApp, webAppFallback } from '../../server/src/web/webApp';
 
 export type StaticHost = { origin: string; stop: () => Promise<void> };
 
