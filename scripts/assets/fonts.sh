@@ -1,41 +1,52 @@
 #!/usr/bin/env bash
-# Writes the web's copies of the display face into assets/fonts/: each weight from 400 to 800
-# cut to Arabic and Latin (with punctuation, digits, currency and math signs the app prints)
-# and stored as woff2, about half the gzip size of the full TTF. Android keeps the full TTFs
-# from @expo-google-fonts/cairo; only the web loads these.
+# Writes the web's copies of the display face into assets/fonts/: the variable cut of the face
+# from @fontsource-variable/cairo, limited to the weights the app uses (400 to 800), in three
+# files: Arabic; Latin digits, punctuation and signs; Latin letters with marks. An Arabic first
+# screen needs the first two for every weight: about 42 KB, against 82 KB for the three static
+# weights it used before.
+# Android keeps the full TTFs from @expo-google-fonts/cairo; only the web loads these.
 #
-# Needs pyftsubset with Brotli (Debian: apt-get install fonttools python3-brotli).
+# Needs fontTools with Brotli (Debian: apt-get install fonttools python3-brotli).
 # Run by hand after a font update and commit the output; tests and CI never run it.
 #
 #   scripts/assets/fonts.sh
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
-source_dir="$root/node_modules/@expo-google-fonts/cairo"
+source_dir="$root/node_modules/@fontsource-variable/cairo"
 out_dir="$root/assets/fonts"
 
-if ! command -v pyftsubset >/dev/null; then
-  echo "fonts.sh: pyftsubset not found (apt-get install fonttools python3-brotli)" >&2
+if ! /usr/bin/env python3 -c 'import fontTools, brotli' 2>/dev/null; then
+  echo "fonts.sh: fontTools with Brotli not found (apt-get install fonttools python3-brotli)" >&2
   exit 1
 fi
 
-unicodes=(
-  U+0020-007E U+00A0-00FF # Basic Latin and Latin-1 (other letters fall back to the system face)
-  U+0600-06FF U+0750-077F U+08A0-08FF # Arabic and its supplements
-  U+FB50-FDFF U+FE70-FEFF # Arabic presentation forms
-  U+2000-206F # General punctuation, with the bidi isolates the app wraps runs in
-  U+2070-209F U+20A0-20CF # Super- and subscripts, currency signs
-  U+2100-214F U+2190-21FF U+2200-22FF U+25A0-25FF # Letterlike, arrows, maths, shapes
-)
-
 mkdir -p "$out_dir"
-for face in 400Regular 500Medium 600SemiBold 700Bold 800ExtraBold; do
-  weight="${face:0:3}"
-  pyftsubset "$source_dir/$face/Cairo_$face.ttf" \
-    --unicodes="$(IFS=,; echo "${unicodes[*]}")" \
-    --layout-features='*' \
-    --flavor=woff2 \
-    --output-file="$out_dir/DisplayFace-$weight.woff2"
-  echo "wrote assets/fonts/DisplayFace-$weight.woff2 ($(wc -c <"$out_dir/DisplayFace-$weight.woff2") bytes)"
+# name, source cut, code points kept (the web declares the same ranges in src/ui/fonts.web.ts)
+cuts=(
+  "arabic arabic U+0000-10FFFF"
+  # What an Arabic screen prints in Latin: digits, punctuation, signs
+  "latin latin U+0000-00BF,U+00D7,U+00F7,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD"
+  # Latin letters with marks, fetched only for text that has them
+  "latin-letters latin U+00C0-00D6,U+00D8-00F6,U+00F8-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329"
+)
+for cut in "${cuts[@]}"; do
+  read -r name source unicodes <<<"$cut"
+  python3 - "$source_dir/files/cairo-$source-wght-normal.woff2" "$out_dir/DisplayFace-$name.woff2" "$unicodes" <<'PY'
+import sys
+from fontTools import subset
+from fontTools.ttLib import TTFont
+from fontTools.varLib import instancer
+
+face = instancer.instantiateVariableFont(TTFont(sys.argv[1]), {'wght': (400, 800)})
+options = subset.Options()
+options.flavor = 'woff2'
+options.layout_features = ['*']
+subsetter = subset.Subsetter(options)
+subsetter.populate(unicodes=subset.parse_unicodes(sys.argv[3]))
+subsetter.subset(face)
+face.save(sys.argv[2])
+PY
+  echo "wrote assets/fonts/DisplayFace-$name.woff2 ($(wc -c <"$out_dir/DisplayFace-$name.woff2") bytes)"
 done
-cp "$source_dir/LICENSE_FONT" "$out_dir/OFL.txt"
+cp "$source_dir/LICENSE" "$out_dir/OFL.txt"

@@ -39,14 +39,7 @@ write('icon/zento-adaptive-foreground.png', png(adaptiveForegroundSvg(1024)));
 write('brand/zento-ink.png', png(wordmarkInkSvg()));
 write('brand/zento-accent.png', png(wordmarkAccentSvg()));
 write('splash.png', png(splashSvg()));
-// The browser tab's icon: a file of its own, so no page load ends in a favicon 404.
-mkdirSync(join(assets, '..', 'public'), { recursive: true });
-writeFileSync(join(assets, '..', 'public', 'favicon.png'), png(splashSvg(), 64));
-console.log('public/favicon.png');
 write('hero-suv.png', png(heroSuvSvg()));
-// Sized for where they are drawn: the icon at up to 3x its 36 and 84 px boxes.
-write('icon/zento-icon-112.png', png(iconSvg(1024), 112));
-write('icon/zento-icon-256.png', png(iconSvg(1024), 256));
 
 const { width, height } = backdropSize;
 const backdrop = new Resvg(backdropSvg()).render();
@@ -77,7 +70,26 @@ async function heroWebp(): Promise<void> {
     write(`hero/hero-suv-${width}.webp`, bytes);
   }
 }
-heroWebp().catch((error: unknown) => {
+async function smallPictures(): Promise<void> {
+  // The browser tab's icon: a file of its own, so no page load ends in a favicon 404. 256
+  // colours are plenty at 64 px: half the full-colour file, fetched with every page.
+  mkdirSync(join(assets, '..', 'public'), { recursive: true });
+  const favicon = await sharp(png(splashSvg(), 64))
+    .png({ palette: true, compressionLevel: 9 })
+    .toBuffer();
+  writeFileSync(join(assets, '..', 'public', 'favicon.png'), favicon);
+  console.log('public/favicon.png');
+  // Sized for where they are drawn: the icon at up to 3x its 36 and 84 px boxes, as WebP (the
+  // Home header's icon comes before its first paint: 1.6 KB instead of 14 KB as a PNG).
+  for (const size of [112, 256]) {
+    const bytes = await sharp(png(iconSvg(1024), size))
+      .webp({ quality: 90 })
+      .toBuffer();
+    write(`icon/zento-icon-${size}.webp`, bytes);
+  }
+}
+
+Promise.all([smallPictures(), heroWebp()]).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -1,7 +1,7 @@
 import { Picture } from './picture';
 
-import smallIcon from '../../assets/icon/zento-icon-112.png';
-import largeIcon from '../../assets/icon/zento-icon-256.png';
+import smallIcon from '../../assets/icon/zento-icon-112.webp';
+import largeIcon from '../../assets/icon/zento-icon-256.webp';
 
 export type AppIconProps = { size: number; radius?: number };
 
