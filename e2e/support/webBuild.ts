@@ -20,8 +20,8 @@ function newestChange(path: string): number {
 }
 
 /**
- * Exports the web app (with its drawn shell) into `dist` (or ZENTO_E2E_DIST, so parallel runs need not share one
- * export) unless the export is newer than every input.
+ * Exports the web app, with its drawn shell, into `dist` (or ZENTO_E2E_DIST, so parallel runs
+ * need not share one export) unless the export is newer than every input.
  */
 export function ensureWebBuild(): string {
   const dist = process.env.ZENTO_E2E_DIST || join(root, 'dist');

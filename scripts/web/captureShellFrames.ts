@@ -13,7 +13,8 @@ const CAPTURE_LIMIT_MS = 60_000;
 // In the page, in the first frame in which the tab bar has a size: a copy of the app's root
 // with every tab's content taken out (it depends on the date, the account and the screen's
 // width); test ids renamed and roles, labels and tab stops taken out, so that neither assistive
-// technology nor tests take the picture for the app; and the style sheet's rules. Plain text, because tsx wraps functions in helpers the page lacks.
+// technology nor tests take the picture for the app; and the style sheet's rules. Plain text,
+// because tsx wraps functions in helpers the page lacks.
 const captureScript = `(() => {
   const grab = () => {
     const tab = document.querySelector('[data-testid="tab-home"]');
