@@ -1,4 +1,5 @@
 import { chromium, type Browser } from 'playwright-core';
+import { languageKey } from '../../src/scope/settings';
 import {
   frameBrightnesses,
   frameLanguages,
@@ -58,7 +59,7 @@ async function captureOne(
   });
   try {
     await context.addInitScript({
-      content: `localStorage.setItem('zento.locale.v1', ${JSON.stringify(JSON.stringify(language))});`,
+      content: `localStorage.setItem(${JSON.stringify(languageKey)}, ${JSON.stringify(JSON.stringify(language))});`,
     });
     await context.addInitScript({ content: captureScript });
     const page = await context.newPage();

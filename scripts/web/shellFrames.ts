@@ -5,7 +5,9 @@
  * picks the one the app will draw, from the same stored settings.
  */
 
-export type Language = 'ar' | 'en';
+import { appearanceKey, languageKey, type Language } from '../../src/scope/settings';
+
+export type { Language };
 export type Brightness = 'light' | 'dark';
 export const frameLanguages: readonly Language[] = ['ar', 'en'];
 export const frameBrightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -72,8 +74,8 @@ const chooser = `(function () {
     } catch (e) { return null; }
   }
   try {
-    var language = stored('zento.locale.v1') === 'en' ? 'en' : 'ar';
-    var brightness = stored('zento.theme.v1');
+    var language = stored(${JSON.stringify(languageKey)}) === 'en' ? 'en' : 'ar';
+    var brightness = stored(${JSON.stringify(appearanceKey)});
     if (brightness !== 'light' && brightness !== 'dark') {
       brightness = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
     }
