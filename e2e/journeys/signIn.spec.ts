@@ -96,6 +96,9 @@ test('sign in with the two-step code, switch to English and dark, sign out', asy
   await page.getByRole('tab', { name: 'المزيد' }).click();
 
   await more.getByTestId('more-sign-out').click();
-  await expect(more.getByTestId('more-sign-in')).toBeVisible();
+  // Signing out lands on Home; More now offers to sign in.
   await expect(activeTab(page, 0)).toBeVisible();
+  await expect(more).toBeHidden();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(more.getByTestId('more-sign-in')).toBeVisible();
 });

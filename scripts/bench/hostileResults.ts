@@ -12,15 +12,9 @@
  *
  * Target: every case shows its cards within 2 s of the click.
  */
-import { chromium, type Page } from 'playwright-core';
-import { startLocalPlatform } from '../../e2e/support/localPlatform';
-import {
-  demoEmail,
-  e2eDemoPassword,
-  findChromium,
-  latestTwoStepCode,
-} from '../../e2e/support/platform';
+import type { Page } from 'playwright-core';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
+import { launchBrowser, openSearchPage } from './resultsPage';
 
 const TARGET_MS = 2000;
 const HUGE = 100_000;
@@ -53,20 +47,6 @@ const probe = `
 
 type ProbedWindow = typeof globalThis & { __longTasks: number[] };
 
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'المزيد' }).click();
-  await page.getByTestId('tab-page-3').getByTestId('more-sign-in').click();
-  const screen = page.getByTestId('screen-signIn');
-  await screen.getByTestId('sign-in-email').fill(demoEmail);
-  await screen.getByTestId('sign-in-password').fill(e2eDemoPassword);
-  await screen.getByTestId('sign-in-submit').click();
-  await screen.getByTestId('sign-in-code').waitFor();
-  await screen.getByTestId('sign-in-code').fill(await latestTwoStepCode(demoEmail));
-  await screen.getByTestId('sign-in-submit').click();
-  await screen.waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: 'الرئيسية' }).click();
-}
-
 async function oneRun(page: Page): Promise<{ ms: number; longest: number }> {
   await page.evaluate(() => {
     (window as unknown as ProbedWindow).__longTasks = [];
@@ -97,17 +77,13 @@ async function main() {
   const webDirAt = args.indexOf('--web-dir');
   const webDir = webDirAt >= 0 ? args[webDirAt + 1] : undefined;
   const runs = Math.max(1, Number(args.find((arg) => /^\d+$/.test(arg)) ?? 3));
-  const platform = await startLocalPlatform(webDir ?? ensureWebBuild());
-  process.env.ZENTO_E2E_ORIGIN = platform.origin;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await launchBrowser();
+  let platform: { stop: () => Promise<void> } | undefined;
   let missed = false;
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript({ content: probe });
-    await page.goto(platform.origin + '/');
-    await signIn(page);
-    await page.getByTestId('tab-page-0').getByTestId('search-place').click();
-    await page.getByTestId('place-chooser').getByText('كل دمشق', { exact: true }).click();
+    const opened = await openSearchPage(browser, webDir ?? ensureWebBuild(), probe);
+    platform = opened.platform;
+    const { page } = opened;
     for (const entry of cases) {
       await page.unroute('**/api/v1/search?**');
       await page.route('**/api/v1/search?**', async (route) => {
@@ -127,7 +103,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await platform.stop();
+    await platform?.stop();
   }
   console.info(
     missed ? `a case took longer than ${TARGET_MS} ms` : `every case within ${TARGET_MS} ms`,

@@ -23,15 +23,16 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { startLocalPlatform } from '../../e2e/support/localPlatform';
-import {
-  demoEmail,
-  e2eDemoPassword,
-  findChromium,
-  latestTwoStepCode,
-} from '../../e2e/support/platform';
+import type { CDPSession, Page } from 'playwright-core';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
+import {
+  endTrace,
+  launchBrowser,
+  listSelector,
+  median,
+  openSearchPage,
+  startTrace,
+} from './resultsPage';
 
 const ANSWER_TARGET_MS = 1000;
 const LONG_TASK_TARGET_MS = 100;
@@ -72,28 +73,6 @@ type Run = {
 
 type Scroll = { top: number; height: number; client: number };
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'المزيد' }).click();
-  await page.getByTestId('tab-page-3').getByTestId('more-sign-in').click();
-  const screen = page.getByTestId('screen-signIn');
-  await screen.getByTestId('sign-in-email').fill(demoEmail);
-  await screen.getByTestId('sign-in-password').fill(e2eDemoPassword);
-  await screen.getByTestId('sign-in-submit').click();
-  await screen.getByTestId('sign-in-code').waitFor();
-  await screen.getByTestId('sign-in-code').fill(await latestTwoStepCode(demoEmail));
-  await screen.getByTestId('sign-in-submit').click();
-  await screen.waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: 'الرئيسية' }).click();
-}
-
 /**
  * In the page: long tasks, and a frame-by-frame watch for the first screen of cards. Plain text,
  * because tsx wraps functions in helpers that do not exist in the page.
@@ -131,8 +110,6 @@ type ProbedWindow = typeof globalThis & {
   __watchFirstScreen: () => void;
   __firstScreen: Promise<{ at: number; cards: number; offers: number }>;
 };
-
-const listSelector = '[data-testid="screen-searchResults"] [data-testid="results-list"]';
 
 async function readScroll(page: Page): Promise<Scroll> {
   return page.evaluate((selector) => {
@@ -180,32 +157,6 @@ const traceCategories = [
   'toplevel',
 ];
 
-async function startTrace(cdp: CDPSession) {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: traceCategories },
-  });
-}
-
-/** Ends the trace and reads it back as the JSON that DevTools loads. */
-async function endTrace(cdp: CDPSession): Promise<string> {
-  const complete = new Promise<string>((resolve, reject) => {
-    cdp.once('Tracing.tracingComplete', (event: { stream?: string }) =>
-      event.stream ? resolve(event.stream) : reject(new Error('trace without a stream')),
-    );
-  });
-  await cdp.send('Tracing.end');
-  const handle = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
-  return text;
-}
-
 async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | undefined) {
   const home = page.getByTestId('tab-page-0');
   await page.evaluate(() => {
@@ -230,7 +181,7 @@ async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | und
   // Let the entry animation and the list's follow-up batches settle before scrolling.
   await page.waitForTimeout(1000);
   const scrollStart = await page.evaluate(() => performance.now());
-  if (profilePath) await startTrace(cdp);
+  if (profilePath) await startTrace(cdp, traceCategories);
   const { reachedEnd, scrolledPx } = await wheelThrough(page);
   await page.waitForTimeout(500);
   if (profilePath) writeFileSync(profilePath, await endTrace(cdp));
@@ -273,23 +224,12 @@ async function main() {
   const options = readOptions(process.argv.slice(2));
   const webDir = options.webDir ?? ensureWebBuild();
   if (options.profileDir) mkdirSync(options.profileDir, { recursive: true });
-  const platform = await startLocalPlatform(webDir);
-  process.env.ZENTO_E2E_ORIGIN = platform.origin;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await launchBrowser();
+  let platform: { stop: () => Promise<void> } | undefined;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: installProbes });
-    await page.goto(platform.origin + '/');
-    await signIn(page);
-    const home = page.getByTestId('tab-page-0');
-    await home.getByTestId('search-place').click();
-    await page.getByTestId('place-chooser').getByText('كل دمشق', { exact: true }).click();
-
-    const cdp = await context.newCDPSession(page);
+    const opened = await openSearchPage(browser, webDir, installProbes);
+    platform = opened.platform;
+    const { page, cdp } = opened;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: Run[] = [];
     for (let i = 0; i < options.runs; i += 1) {
@@ -328,7 +268,7 @@ async function main() {
     process.exitCode = answer <= ANSWER_TARGET_MS && smooth ? 0 : 1;
   } finally {
     await browser.close();
-    await platform.stop();
+    await platform?.stop();
   }
 }
 

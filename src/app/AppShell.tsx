@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useInertRef, useUi } from '../ui';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { OnScreen, useInertRef, useUi, useUnpaintedWhileCovered } from '../ui';
 import type { TabIndex } from '../scope/AppScope';
 import { TabBar } from './TabBar';
 
@@ -32,21 +32,24 @@ export function AppShell({ currentTab, onTapTab, tabs, covered }: AppShellProps)
   const { palette } = useUi();
   const isBuilt = useBuiltTabs(currentTab);
   const shellRef = useInertRef(covered);
+  const unpainted = useUnpaintedWhileCovered(covered);
   return (
     <View
       ref={shellRef}
-      style={[styles.shell, { backgroundColor: palette.background }]}
+      style={[styles.shell, { backgroundColor: palette.background }, unpainted]}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       aria-hidden={covered}
     >
-      <View style={styles.tabs}>
-        {tabs.map((content, index) => (
-          <TabPage key={index} index={index} active={index === currentTab}>
-            {isBuilt(index) ? content : null}
-          </TabPage>
-        ))}
-      </View>
-      <TabBar current={currentTab} onTap={onTapTab} />
+      <OnScreen shown={!covered}>
+        <View style={styles.tabs}>
+          {tabs.map((content, index) => (
+            <TabPage key={index} index={index} active={index === currentTab}>
+              {isBuilt(index) ? content : null}
+            </TabPage>
+          ))}
+        </View>
+        <TabBar current={currentTab} onTap={onTapTab} />
+      </OnScreen>
     </View>
   );
 }
@@ -71,7 +74,7 @@ function TabPage({
       aria-hidden={!active}
       style={[StyleSheet.absoluteFill, active ? null : styles.hidden]}
     >
-      {children}
+      <OnScreen shown={active}>{children}</OnScreen>
     </View>
   );
 }
@@ -79,5 +82,6 @@ function TabPage({
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   tabs: { flex: 1 },
-  hidden: { opacity: 0 },
+  // On the web a transparent tab would still be painted on every frame of the one shown.
+  hidden: { opacity: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}) },
 });

@@ -16,8 +16,11 @@ import {
   TextButton,
   useInertRef,
   usePageMargin,
+  OnScreen,
+  screenEntranceMs,
   useScreenFocus,
   useUi,
+  useUnpaintedWhileCovered,
 } from '../ui';
 import { attachBackControl } from './backControl';
 import type { RootNavigator, ScreenName, ScreenProps, StackEntry } from '../scope/navigation';
@@ -68,7 +71,7 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
     if (reduceMotion) return;
     Animated.timing(appear, {
       toValue: 1,
-      duration: 220,
+      duration: screenEntranceMs,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [appear, reduceMotion]);
@@ -78,6 +81,7 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
   const slide = appear.interpolate({ inputRange: [0, 1], outputRange: [isRtl ? -32 : 32, 0] });
   const inertRef = useInertRef(covered);
   const focusRef = useScreenFocus(!covered);
+  const unpainted = useUnpaintedWhileCovered(covered);
   return (
     <Animated.View
       ref={inertRef}
@@ -91,6 +95,7 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
           opacity: appear,
           transform: [{ translateX: slide }],
         },
+        unpainted,
       ]}
     >
       <View
@@ -101,13 +106,15 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
           { paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        {Screen ? (
-          <ScreenBoundary close={() => close(undefined)}>
-            <Screen params={entry.params} close={close} />
-          </ScreenBoundary>
-        ) : (
-          <Fallback name={entry.name} close={() => close(undefined)} />
-        )}
+        <OnScreen shown={!covered}>
+          {Screen ? (
+            <ScreenBoundary close={() => close(undefined)}>
+              <Screen params={entry.params} close={close} />
+            </ScreenBoundary>
+          ) : (
+            <Fallback name={entry.name} close={() => close(undefined)} />
+          )}
+        </OnScreen>
       </View>
     </Animated.View>
   );

@@ -49,7 +49,9 @@ export function cardPaint(palette: AppPalette): ReturnType<typeof makePaint> {
 /**
  * On the web, a card of a scrolling list is its own layout and paint island: a card mounted or
  * a picture fading in re-lays and repaints that card, not the whole list (a third of each scroll
- * frame here). Its own focus ring is not clipped; only what it draws inside.
+ * frame here). Its own focus ring is not clipped; only what it draws inside. It is also its own
+ * compositing layer: as the list scrolls, the browser moves the painted card instead of painting
+ * the band of cards around the screen again, and finds the card under the pointer faster.
  */
 export const cardContainment: ViewStyle =
-  Platform.OS === 'web' ? ({ contain: 'layout paint' } as ViewStyle) : {};
+  Platform.OS === 'web' ? ({ contain: 'layout paint', willChange: 'transform' } as ViewStyle) : {};

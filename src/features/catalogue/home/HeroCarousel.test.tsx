@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Tr } from '../../../core/tr';
-import { lightPalette, Picture, UiProvider } from '../../../ui';
+import { lightPalette, OnScreen, Picture, UiProvider } from '../../../ui';
 import { HeroCarousel } from './HeroCarousel';
 
 const width = 350;
@@ -10,24 +10,29 @@ const slides = [
   { imageId: 'c' },
 ];
 
-function renderCarousel(options: { reduceMotion?: boolean; count?: number } = {}) {
+function renderCarousel(
+  options: { reduceMotion?: boolean; count?: number; onScreen?: boolean } = {},
+) {
   const opened: [string, string][] = [];
-  render(
+  const tree = (onScreen: boolean) => (
     <UiProvider
       palette={lightPalette}
       tr={new Tr('en')}
       direction="ltr"
       reduceMotion={options.reduceMotion ?? false}
     >
-      <HeroCarousel
-        slides={slides.slice(0, options.count ?? 3)}
-        apiBase="http://127.0.0.1:9/api/v1"
-        width={width}
-        onOpenCompany={(id, name) => opened.push([id, name])}
-      />
-    </UiProvider>,
+      <OnScreen shown={onScreen}>
+        <HeroCarousel
+          slides={slides.slice(0, options.count ?? 3)}
+          apiBase="http://127.0.0.1:9/api/v1"
+          width={width}
+          onOpenCompany={(id, name) => opened.push([id, name])}
+        />
+      </OnScreen>
+    </UiProvider>
   );
-  return { opened };
+  const { rerender } = render(tree(options.onScreen ?? true));
+  return { opened, setOnScreen: (onScreen: boolean) => rerender(tree(onScreen)) };
 }
 
 const labels = ['Sham Drive', 'Slide 2 of 3', 'Slide 3 of 3'];
@@ -86,6 +91,20 @@ describe('HeroCarousel', () => {
     advance(6000);
     expect(currentSlide()).toBe(0);
     advance(500);
+    expect(currentSlide()).toBe(1);
+  });
+
+  it('stands still while off screen (another tab, a screen above) and waits 6.5 s once back', () => {
+    const { setOnScreen } = renderCarousel({ onScreen: false });
+    advance(20_000);
+    expect(currentSlide()).toBe(0);
+    setOnScreen(true);
+    advance(6499);
+    expect(currentSlide()).toBe(0);
+    advance(1);
+    expect(currentSlide()).toBe(1);
+    setOnScreen(false);
+    advance(20_000);
     expect(currentSlide()).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { Animated, stateProps } from '../../../ui';
+import { Animated, stateProps, useOnScreen } from '../../../ui';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
@@ -60,7 +60,15 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
     pager.current?.goTo(target, !reduceMotion);
     setCurrent(target);
   };
-  useSlideRotation({ current, count, playing, reduceMotion, advance: () => goTo(current + 1) });
+  // Under a pushed screen or on another tab the slides stand still.
+  const onScreen = useOnScreen();
+  useSlideRotation({
+    current,
+    count,
+    playing: playing && onScreen,
+    reduceMotion,
+    advance: () => goTo(current + 1),
+  });
 
   const slideLabel = (index: number) => {
     const company = readObject(slides[index], 'company');
