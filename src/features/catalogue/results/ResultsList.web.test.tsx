@@ -46,17 +46,25 @@ describe('ResultsList on the web', () => {
     expect(screen.queryAllByTestId('separator')).toHaveLength(11);
   });
 
-  it('mounts more at once when the scroll nears the last mounted card', () => {
+  it('mounts one more batch at once when the scroll nears the last mounted card', () => {
     render(list(offers(30)));
     const before = cards().length;
-    fireEvent.scroll(screen.getByTestId('results-list'), {
+    const nearTheEnd = {
       nativeEvent: {
         contentOffset: { x: 0, y: 900 },
         layoutMeasurement: { width: 390, height: 844 },
         contentSize: { width: 390, height: 2000 },
       },
+    };
+    // Scroll events come faster than a batch renders: the ones during a batch add none.
+    act(() => {
+      for (let i = 0; i < 5; i += 1) {
+        fireEvent.scroll(screen.getByTestId('results-list'), nearTheEnd);
+      }
     });
-    expect(cards().length).toBeGreaterThan(before);
+    expect(cards()).toHaveLength(before + resultsListTuning.maxToRenderPerBatch);
+    fireEvent.scroll(screen.getByTestId('results-list'), nearTheEnd);
+    expect(cards()).toHaveLength(before + 2 * resultsListTuning.maxToRenderPerBatch);
   });
 
   it('starts again from the first screen with a new answer or order', () => {

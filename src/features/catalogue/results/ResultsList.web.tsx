@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ResultsListProps } from './resultsListProps';
 import { resultsListTuning } from './resultsListTuning';
@@ -31,7 +31,8 @@ function whenIdle(run: () => void): () => void {
  * first screen, while the browser is idle or as the scroll nears the last mounted card, and then
  * keeps them: scrolling back up, or down again, mounts nothing. Each card mounted while
  * scrolling costs a React render and a layout and paint of the page; a virtualised list pays
- * that again for every card it brings back.
+ * that again for every card it brings back. The renders are transitions, so they never hold a
+ * scroll frame for long.
  */
 export function ResultsList(props: ResultsListProps) {
   if (props.data.length > progressiveLimit) return <VirtualResultsList {...props} />;
@@ -58,7 +59,19 @@ function ProgressiveResultsList({
     setShown(first);
   }
   const step = resultsListTuning.maxToRenderPerBatch;
-  const grow = useCallback(() => setShown((count) => Math.min(total, count + step)), [total, step]);
+  // A batch of cards is rendered in slices that give way to the scroll's frames. One batch at a
+  // time: a new update would restart a batch still rendering, and scroll events come faster
+  // than a slow phone renders two cards, so the list would never grow.
+  const growing = useRef(false);
+  const grow = useCallback(() => {
+    if (growing.current) return;
+    growing.current = true;
+    startTransition(() => setShown((count) => Math.min(total, count + step)));
+  }, [total, step]);
+  // Once a batch is on the page, or a new answer started the list again.
+  useEffect(() => {
+    growing.current = false;
+  }, [shown, shownFor]);
 
   useEffect(() => {
     if (shown >= total) return undefined;
