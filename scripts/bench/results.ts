@@ -25,14 +25,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
-import {
-  endTrace,
-  launchBrowser,
-  listSelector,
-  median,
-  openSearchPage,
-  startTrace,
-} from './resultsPage';
+import { endTrace, launchBrowser, listSelector, openSearchPage, startTrace } from './resultsPage';
+import { median } from './webLoad/figures';
 
 const ANSWER_TARGET_MS = 1000;
 const LONG_TASK_TARGET_MS = 100;

@@ -15,11 +15,11 @@ import {
   endTrace,
   launchBrowser,
   listSelector,
-  median,
   openSearchPage,
   startTrace,
   type SearchPage,
 } from './resultsPage';
+import { median } from './webLoad/figures';
 
 const STEP_PX = 600;
 const STEPS = 30;

@@ -13,14 +13,6 @@ import {
 
 export const listSelector = '[data-testid="screen-searchResults"] [data-testid="results-list"]';
 
-export const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 async function signIn(page: Page) {
   await page.getByRole('tab', { name: 'المزيد' }).click();
   await page.getByTestId('tab-page-3').getByTestId('more-sign-in').click();
