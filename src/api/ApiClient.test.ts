@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createEarlyAnswers } from '../platform/earlyAnswers/fake';
 import { createMemorySecureStore, type MemorySecureStore } from '../platform/secureStore/fake';
 import { createSeededRandom } from '../platform/random/fake';
 import { ApiClient } from './ApiClient';
@@ -10,13 +11,17 @@ let server: StubServer;
 let store: MemorySecureStore;
 let client: ApiClient;
 
-function makeClient(limits = { headTimeoutMs: 300, retryDelayMs: 20 }): ApiClient {
+function makeClient(
+  limits = { headTimeoutMs: 300, retryDelayMs: 20 },
+  early: Record<string, Promise<Response>> = {},
+): ApiClient {
   return new ApiClient({
     apiBase: server.apiBase,
     secureStore: store,
     random: createSeededRandom(7),
     fetch: nodeFetch,
     limits,
+    earlyAnswers: createEarlyAnswers(early),
   });
 }
 
@@ -229,6 +234,44 @@ describe('time limit and retry', () => {
     expect((await pending).code).toBe('unreachable');
     expect((await failure(client.request('GET', '/slow'))).code).toBe('unreachable');
     expect(server.at('GET', '/slow')).toHaveLength(1);
+  });
+});
+
+describe('answers the page asked for before the app', () => {
+  const limits = { headTimeoutMs: 300, retryDelayMs: 20 };
+  const slides = () => `${server.apiBase}/hero-slides?surface=APP`;
+  const getSlides = (authenticated = false) =>
+    client.request('GET', '/hero-slides', { query: { surface: 'APP' }, authenticated });
+
+  beforeEach(() => {
+    server.route('GET', '/hero-slides', (arrival, call) => ({
+      status: 200,
+      json: { call, token: arrival.headers.authorization ?? null },
+    }));
+  });
+
+  it('a GET without a token takes the early answer once; the next one is sent', async () => {
+    client = makeClient(limits, { [slides()]: nodeFetch(slides()) });
+    await expect(getSlides()).resolves.toEqual({ call: 1, token: null });
+    await expect(getSlides()).resolves.toEqual({ call: 2, token: null });
+    expect(server.at('GET', '/hero-slides')).toHaveLength(2);
+  });
+
+  it('a GET with a token is sent with it and leaves the early answer for one without', async () => {
+    client = makeClient(limits, { [slides()]: nodeFetch(slides()) });
+    await signedIn();
+    await expect(getSlides(true)).resolves.toEqual({ call: 2, token: 'Bearer old' });
+    await expect(getSlides()).resolves.toEqual({ call: 1, token: null });
+    expect(server.at('GET', '/hero-slides')).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('an early request that %s: the GET is sent again in its place', async (_name, early) => {
+    client = makeClient(limits, { [slides()]: early() });
+    await expect(getSlides()).resolves.toEqual({ call: 1, token: null });
+    expect(server.at('GET', '/hero-slides')).toHaveLength(1);
   });
 });
 
