@@ -19,7 +19,7 @@ function drawnSvg(img: HTMLImageElement): Document {
 
 describe('the web icon image', () => {
   it('draws every shape in the ink, strokes open and fills filled ones, at the given size', () => {
-    const img = renderInDom(<GlyphDrawing shapes={shapes} ink="#6B6B6B" size={15} />)
+    const img = renderInDom(<GlyphDrawing shapes={shapes} ink="#6B6B6B" size={15} flip={false} />)
       .firstElementChild as HTMLImageElement;
     expect(img.tagName).toBe('IMG');
     expect([img.width, img.height, img.getAttribute('alt')]).toEqual([15, 15, '']);
@@ -32,6 +32,18 @@ describe('the web icon image', () => {
       path.getAttribute('fill'),
     ]).toEqual(['M4 6h16', '#6B6B6B', 'none']);
     expect([circle.getAttribute('r'), circle.getAttribute('fill')]).toEqual(['1.5', '#6B6B6B']);
+  });
+
+  it('is its own box: mirrored when asked, never squeezed, letting presses through', () => {
+    const box = (flip: boolean) =>
+      (
+        renderInDom(
+          <GlyphDrawing shapes={shapes} ink="#000" size={20} flip={flip} testID="glyph" />,
+        ).firstElementChild as HTMLImageElement
+      ).style;
+    const [plain, flipped] = [box(false), box(true)];
+    expect([plain.transform, flipped.transform]).toEqual(['', 'scaleX(-1)']);
+    expect([flipped.flexShrink, flipped.pointerEvents]).toEqual(['0', 'none']);
   });
 
   it('keeps an ink with quotes or markup inside its attribute', () => {

@@ -40,8 +40,11 @@ export function glyphAddress(shapes: readonly Shape[], ink: string): string {
   return address;
 }
 
-/** An icon's shapes as one decorative image. */
-export function GlyphDrawing({ shapes, ink, size }: GlyphDrawingProps) {
+/**
+ * An icon's shapes as one decorative image, itself the box: no wrapper around it, since a
+ * results card alone draws four icons.
+ */
+export function GlyphDrawing({ shapes, ink, size, flip, testID }: GlyphDrawingProps) {
   return (
     <img
       src={glyphAddress(shapes, ink)}
@@ -50,7 +53,16 @@ export function GlyphDrawing({ shapes, ink, size }: GlyphDrawingProps) {
       alt=""
       aria-hidden
       draggable={false}
-      style={{ display: 'block', width: size, height: size }}
+      data-testid={testID}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        // Never squeezed by the text beside it in a row.
+        flexShrink: 0,
+        pointerEvents: 'none',
+        transform: flip ? 'scaleX(-1)' : undefined,
+      }}
     />
   );
 }

@@ -2,4 +2,11 @@
 export type Shape =
   { d: string; filled?: boolean } | { circle: [number, number, number]; filled?: boolean };
 
-export type GlyphDrawingProps = { shapes: readonly Shape[]; ink: string; size: number };
+export type GlyphDrawingProps = {
+  shapes: readonly Shape[];
+  ink: string;
+  size: number;
+  /** Mirrored left to right. */
+  flip: boolean;
+  testID?: string;
+};

@@ -1,4 +1,3 @@
-import { View } from 'react-native';
 import { GlyphDrawing } from './GlyphDrawing';
 import type { Shape } from './glyphShape';
 import { useUi } from './UiContext';
@@ -239,13 +238,5 @@ export function AppGlyph({ name, size = 24, color, testID }: AppGlyphProps) {
   const ink = color ?? palette.text;
   const flip = isRtl && mirrored.has(name);
   const list: Shape[] = shapes[name];
-  return (
-    <View
-      testID={testID}
-      pointerEvents="none"
-      style={{ width: size, height: size, transform: flip ? [{ scaleX: -1 }] : [] }}
-    >
-      <GlyphDrawing shapes={list} ink={ink} size={size} />
-    </View>
-  );
+  return <GlyphDrawing shapes={list} ink={ink} size={size} flip={flip} testID={testID} />;
 }

@@ -48,15 +48,13 @@ export const OfferCard = memo(function OfferCard({
     <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
       <CardAction testID={testID ?? 'offer-card'} label={title} onPress={onOpen} />
       <View style={[styles.content, row]} pointerEvents="none">
-        <View style={imageWidth === 104 ? styles.imageNarrow : styles.imageWide}>
-          <VehicleImage
-            imageKey={firstImageKey(offer.imageKeys)}
-            height={96}
-            radius={16}
-            tinted
-            width={imageWidth}
-          />
-        </View>
+        <VehicleImage
+          imageKey={firstImageKey(offer.imageKeys)}
+          height={96}
+          radius={16}
+          tinted
+          width={imageWidth}
+        />
         <View style={styles.body}>
           <View style={[styles.top, row]}>
             <View style={styles.names}>
@@ -76,16 +74,8 @@ export const OfferCard = memo(function OfferCard({
                 <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
               ) : null}
             </View>
-            {onBook ? (
-              // Keeps the width of the real button, which is drawn over it.
-              <View
-                style={styles.ghost}
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              >
-                <SmallButtonRoom label={book} />
-              </View>
-            ) : null}
+            {/* Keeps the room of the real button, which is drawn over it. */}
+            {onBook ? <SmallButtonRoom label={book} /> : null}
           </View>
         </View>
       </View>
@@ -121,11 +111,6 @@ const styles = StyleSheet.create({
   heartLeft: { left: 4 },
   bookRight: { right: 12 },
   bookLeft: { left: 12 },
-  ghost: { opacity: 0 },
-  ghostLtr: { marginLeft: 'auto' },
-  ghostRtl: { marginRight: 'auto' },
-  imageNarrow: { width: 104 },
-  imageWide: { width: 116 },
   // The rate is never cut: when it and "Book now" do not fit on one line, the button moves under
   // it, at the end (the web cannot shrink a text to fit its line).
   bottom: { alignItems: 'center', gap: 8, marginTop: 'auto', flexWrap: 'wrap' },

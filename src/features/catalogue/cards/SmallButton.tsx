@@ -29,17 +29,19 @@ export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
 }
 
 /**
- * The button's box and label with nothing to press: it keeps the room of a button drawn over it,
- * without the press handling a second button would mount in every card.
+ * The room the button takes, with nothing drawn or pressable, so a button drawn over it keeps its
+ * place in the layout: one hidden text of the button's size, not its three boxes, since every
+ * results card holds one.
  */
 export function SmallButtonRoom({ label }: { label: string }) {
-  const { palette } = useUi();
   return (
-    <View style={styles.target}>
-      <View style={[styles.button, { backgroundColor: palette.brandFill }]}>
-        <Text style={[styles.label, { color: palette.onBrand }]}>{label}</Text>
-      </View>
-    </View>
+    <Text
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.label, styles.room]}
+    >
+      {label}
+    </Text>
   );
 }
 
@@ -53,4 +55,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: faceStyle(14, 700, 1.3),
+  // The target's 48 by 48 at the least, and the button's padding around the label.
+  room: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, flexShrink: 0, opacity: 0 },
 });

@@ -12,8 +12,8 @@ export type VehicleImageProps = {
   radius: number;
   tinted: boolean;
   /**
-   * The box's width when the caller knows it: the picture is sized from it at once, without
-   * waiting for a layout pass (and a second render) per picture.
+   * The box's width when the caller knows it: the box takes it, and the picture is sized from it
+   * at once, without waiting for a layout pass (and a second render) per picture.
    */
   width?: number;
   /** The web host of the pictures; the app scope's when not given. */
@@ -44,7 +44,7 @@ export const VehicleImage = memo(function VehicleImage({
           setMeasured((current) => (current === next ? current : next));
         }
       : undefined;
-  const shape = useMemo(() => ({ height, borderRadius: radius }), [height, radius]);
+  const shape = useMemo(() => ({ width, height, borderRadius: radius }), [width, height, radius]);
   return (
     <View onLayout={onLayout} style={[styles.box, shape, tinted ? cardPaint(palette).muted : null]}>
       {url !== undefined ? (

@@ -1,5 +1,12 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import type { ResultsListProps } from './resultsListProps';
 import { resultsListTuning } from './resultsListTuning';
 import { VirtualResultsList } from './VirtualResultsList';
@@ -13,6 +20,11 @@ type IdleWindow = {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 };
+
+// The list and each of its rows are plain blocks, not flex columns: a column of flex boxes is
+// laid out again, row by row, every time cards are added to its end (the frame's largest part,
+// and growing with the list), while blocks above the new rows keep their layout.
+const blocks = StyleSheet.create({ block: { display: 'block' } as unknown as ViewStyle });
 
 /** Runs `run` once the browser is idle (or after a short wait where it never says so). */
 function whenIdle(run: () => void): () => void {
@@ -93,7 +105,7 @@ function ProgressiveResultsList({
       testID="results-list"
       onScroll={onScroll}
       scrollEventThrottle={resultsListTuning.updateCellsBatchingPeriod}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[blocks.block, contentContainerStyle]}
       refreshControl={refreshControl}
     >
       <View>{header}</View>
@@ -101,7 +113,7 @@ function ProgressiveResultsList({
         <View>{empty}</View>
       ) : (
         data.slice(0, mounted).map((item, index) => (
-          <View key={keyOf(item, index)}>
+          <View key={keyOf(item, index)} style={blocks.block}>
             {renderItem({ item })}
             {index < total - 1 ? <Separator /> : null}
           </View>
