@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { formatMoney } from '../../../core/money';
 import type { Tr } from '../../../core/tr';
 import { faceStyle, useUi } from '../../../ui';
@@ -12,10 +12,12 @@ export type DayRateTextProps = {
   perDay?: boolean;
   /** Shrinks the text to fit its line. */
   fit?: boolean;
+  /** Where the text sits in its row. */
+  style?: StyleProp<TextStyle>;
 };
 
 /** A day rate in the card's type; nothing at all when the amount cannot be shown. */
-export function DayRateText({ amount, currency, tr, large, perDay, fit }: DayRateTextProps) {
+export function DayRateText({ amount, currency, tr, large, perDay, fit, style }: DayRateTextProps) {
   const paint = cardPaint(useUi().palette);
   const money = formatMoney(amount, currency, tr.language);
   if (money === '') return null;
@@ -25,7 +27,7 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit }: DayRat
       numberOfLines={fit ? 1 : undefined}
       adjustsFontSizeToFit={fit}
       minimumFontScale={0.6}
-      style={large ? [styles.large, paint.brandInk] : [styles.normal, paint.ink]}
+      style={[large ? styles.large : styles.normal, large ? paint.brandInk : paint.ink, style]}
     >
       {money}
       {perDay ? (

@@ -1,5 +1,12 @@
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Animated, AppGlyph, useUi, withOpacity } from '../../../ui';
 import { cardPaint } from './cardStyles';
 
@@ -14,6 +21,8 @@ export type FavouriteButtonProps = {
    * whatever the picture shows behind it.
    */
   veiled?: boolean;
+  /** Where the button sits, for a caller that places it. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A round 48-pixel heart that reports its toggled state; the change pops briefly. */
@@ -23,6 +32,7 @@ export const FavouriteButton = memo(function FavouriteButton({
   label,
   testID,
   veiled = false,
+  style,
 }: FavouriteButtonProps) {
   const { palette, reduceMotion } = useUi();
   const paint = cardPaint(palette);
@@ -48,7 +58,7 @@ export const FavouriteButton = memo(function FavouriteButton({
       aria-pressed={isFavourite}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed ? paint.muted : paint.clear]}
+      style={({ pressed }) => [styles.button, pressed ? paint.muted : paint.clear, style]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
       {veiled ? (

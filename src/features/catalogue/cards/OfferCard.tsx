@@ -56,41 +56,47 @@ export const OfferCard = memo(function OfferCard({
           width={imageWidth}
         />
         <View style={styles.body}>
-          <View style={[styles.top, row]}>
-            <View style={styles.names}>
-              <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
-                {title}
-              </Text>
-              <Text numberOfLines={2} style={[paint.body, align]}>
-                {offerSubtitle(offer, tr)}
-              </Text>
-            </View>
-            <View style={styles.heartRoom} />
+          <View style={isRtl ? styles.namesRtl : styles.namesLtr}>
+            <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
+              {title}
+            </Text>
+            <Text numberOfLines={2} style={[paint.body, align]}>
+              {offerSubtitle(offer, tr)}
+            </Text>
           </View>
           <SpecChips specs={specs} />
           <View style={[styles.bottom, row]}>
-            <View style={styles.rate}>
-              {rate ? (
-                <DayRateText amount={rate.amount} currency={rate.currency} tr={tr} perDay fit />
-              ) : null}
-            </View>
+            {rate ? (
+              <DayRateText
+                amount={rate.amount}
+                currency={rate.currency}
+                tr={tr}
+                perDay
+                fit
+                style={styles.rate}
+              />
+            ) : (
+              <View style={styles.rate} />
+            )}
             {/* Keeps the room of the real button, which is drawn over it. */}
             {onBook ? <SmallButtonRoom label={book} /> : null}
           </View>
         </View>
       </View>
-      <View style={[styles.heart, isRtl ? styles.heartLeft : styles.heartRight]}>
-        <FavouriteButton
-          isFavourite={isFavourite}
-          onPress={onFavourite}
-          label={tr.t('Favourites', 'المفضلة')}
-          testID="offer-favourite"
-        />
-      </View>
+      <FavouriteButton
+        isFavourite={isFavourite}
+        onPress={onFavourite}
+        label={tr.t('Favourites', 'المفضلة')}
+        testID="offer-favourite"
+        style={isRtl ? styles.heartLeft : styles.heartRight}
+      />
       {onBook ? (
-        <View style={[styles.book, isRtl ? styles.bookLeft : styles.bookRight]}>
-          <SmallButton label={book} onPress={onBook} testID="offer-book" />
-        </View>
+        <SmallButton
+          label={book}
+          onPress={onBook}
+          testID="offer-book"
+          style={isRtl ? styles.bookLeft : styles.bookRight}
+        />
       ) : null}
     </View>
   );
@@ -100,17 +106,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', ...cardContainment },
   content: { padding: 12, gap: 12 },
   body: { flex: 1, gap: 6, minWidth: 0 },
-  top: { alignItems: 'flex-start' },
-  names: { flex: 1, minWidth: 0 },
-  heartRoom: { width: 40 },
+  // The names keep the heart's corner free. Physical sides: the end of a row is the left in Arabic.
+  namesLtr: { paddingRight: 40 },
+  namesRtl: { paddingLeft: 40 },
   // The heart sits in the corner, its touch area filling it.
-  heart: { position: 'absolute', top: 4 },
-  book: { position: 'absolute', bottom: 12 },
-  // Physical sides: the end of a row is the left in Arabic.
-  heartRight: { right: 4 },
-  heartLeft: { left: 4 },
-  bookRight: { right: 12 },
-  bookLeft: { left: 12 },
+  heartRight: { position: 'absolute', top: 4, right: 4 },
+  heartLeft: { position: 'absolute', top: 4, left: 4 },
+  bookRight: { position: 'absolute', bottom: 12, right: 12 },
+  bookLeft: { position: 'absolute', bottom: 12, left: 12 },
   // The rate is never cut: when it and "Book now" do not fit on one line, the button moves under
   // it, at the end (the web cannot shrink a text to fit its line).
   bottom: { alignItems: 'center', gap: 8, marginTop: 'auto', flexWrap: 'wrap' },

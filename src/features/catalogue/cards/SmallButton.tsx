@@ -1,10 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { faceStyle, useUi, withOpacity } from '../../../ui';
 
-export type SmallButtonProps = { label: string; onPress: () => void; testID?: string };
+export type SmallButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** Where the button sits, for a caller that places it. */
+  style?: StyleProp<ViewStyle>;
+};
 
 /** The 40-pixel filled button inside a card, in a 48-pixel press area (hitSlop does not reach on the web). */
-export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
+export function SmallButton({ label, onPress, testID, style }: SmallButtonProps) {
   const { palette } = useUi();
   return (
     <Pressable
@@ -12,7 +18,7 @@ export function SmallButton({ label, onPress, testID }: SmallButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.target}
+      style={[styles.target, style]}
     >
       {({ pressed }) => (
         <View
