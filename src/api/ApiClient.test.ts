@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createEarlyAnswers } from '../platform/earlyAnswers/fake';
+import { fetchTakingEarlyAnswers } from '../platform/earlyAnswers/fetchTakingEarlyAnswers';
 import { createMemorySecureStore, type MemorySecureStore } from '../platform/secureStore/fake';
 import { createSeededRandom } from '../platform/random/fake';
 import { ApiClient } from './ApiClient';
@@ -19,9 +20,8 @@ function makeClient(
     apiBase: server.apiBase,
     secureStore: store,
     random: createSeededRandom(7),
-    fetch: nodeFetch,
+    fetch: fetchTakingEarlyAnswers(createEarlyAnswers(early), nodeFetch),
     limits,
-    earlyAnswers: createEarlyAnswers(early),
   });
 }
 

@@ -1,5 +1,4 @@
 import { isJsonObject, readInt, readText, type JsonObject } from '../core/json';
-import type { EarlyAnswers } from '../platform/earlyAnswers/types';
 import type { SecureRandom } from '../platform/random/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { ApiError, isApiError, type ApiErrorCode } from './ApiError';
@@ -38,8 +37,6 @@ export type ApiClientDeps = {
    * that name before the database that knows it is in. The wait's failure is ignored.
    */
   holdAnswer?: (answer: JsonObject) => Promise<unknown> | undefined;
-  /** Answers the web page asked for before the app started; a GET without a token takes its own. */
-  earlyAnswers?: EarlyAnswers;
 };
 
 const HEAD_TIMEOUT_MS = 15_000;
@@ -51,16 +48,6 @@ const TRANSIENT_REFRESH_FAILURES: ReadonlySet<ApiErrorCode> = new Set([
   'server',
   'rate_limited',
 ]);
-
-/** `pending`, unless the signal fires first: a request the page sent still has the time limit. */
-function unlessAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const abort = () => reject(new Error('aborted'));
-    if (signal.aborted) abort();
-    signal.addEventListener('abort', abort, { once: true });
-    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
-  });
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -127,7 +114,6 @@ export class ApiClient {
   private readonly headTimeoutMs: number;
   private readonly retryDelayMs: number;
   private readonly holdAnswer: ((answer: JsonObject) => Promise<unknown> | undefined) | undefined;
-  private readonly earlyAnswers: EarlyAnswers | undefined;
   private refreshInFlight: Promise<boolean> | undefined;
   private readonly open = new Set<AbortController>();
   private closed = false;
@@ -141,7 +127,6 @@ export class ApiClient {
     this.headTimeoutMs = deps.limits?.headTimeoutMs ?? HEAD_TIMEOUT_MS;
     this.retryDelayMs = deps.limits?.retryDelayMs ?? RETRY_DELAY_MS;
     this.holdAnswer = deps.holdAnswer;
-    this.earlyAnswers = deps.earlyAnswers;
   }
 
   /** An access token is held, or a refresh token is believed to be stored. */
@@ -265,10 +250,6 @@ export class ApiClient {
     // The limit covers the response head only; fetch resolves when the head arrives.
     const timer = setTimeout(() => controller.abort(), this.headTimeoutMs);
     try {
-      // The page's own request went out without a token, so only a request without one takes it.
-      const early =
-        method === 'GET' && token === undefined ? this.earlyAnswers?.take(url) : undefined;
-      if (early !== undefined) return await unlessAborted(early, controller.signal);
       return await this.fetchImpl(url, { method, headers, body, signal: controller.signal });
     } finally {
       clearTimeout(timer);

@@ -4,7 +4,7 @@ import { AuthState } from '../api/AuthState';
 import { resolvePlatformHosts } from '../api/hosts';
 import { zonesReadyFor } from '../core/zones';
 import { platformConfig } from '../platform/config';
-import { earlyAnswers } from '../platform/earlyAnswers';
+import { pageFetch } from '../platform/earlyAnswers';
 import { urlLauncher } from '../platform/launcher';
 import { locationService } from '../platform/location';
 import { preferences } from '../platform/preferences';
@@ -27,7 +27,7 @@ function createServices() {
     secureStore,
     random: secureRandom,
     holdAnswer: zonesReadyFor,
-    earlyAnswers,
+    fetch: pageFetch,
   });
   return { hosts, api, auth: new AuthState(api), updater: createUpdater(hosts) };
 }

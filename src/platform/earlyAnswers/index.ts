@@ -4,3 +4,6 @@ export type { EarlyAnswers } from './types';
 
 /** A native app starts with its code: nothing was asked for before it. */
 export const earlyAnswers = { take: () => undefined } satisfies EarlyAnswers;
+
+/** The client's own fetch. */
+export const pageFetch: typeof fetch | undefined = undefined;

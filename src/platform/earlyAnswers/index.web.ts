@@ -1,3 +1,4 @@
+import { fetchTakingEarlyAnswers } from './fetchTakingEarlyAnswers';
 import type { EarlyAnswers } from './types';
 
 export type { EarlyAnswers } from './types';
@@ -16,3 +17,8 @@ export const earlyAnswers = {
     return answer instanceof Promise ? answer : undefined;
   },
 } satisfies EarlyAnswers;
+
+/** The app's fetch on the web: it takes the page's early answers first. */
+export const pageFetch: typeof fetch = fetchTakingEarlyAnswers(earlyAnswers, (input, init) =>
+  globalThis.fetch(input, init),
+);
