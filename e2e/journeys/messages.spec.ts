@@ -169,13 +169,14 @@ test('a console approval shows the notice, the bell mark and the More count; the
   const notice = page.getByRole('alert').filter({ hasText: 'تحديث على حجزك' });
   await expect(notice).toBeVisible();
   await expect(home.getByTestId('home-unread-dot')).toBeVisible();
-  await snap(page, 'count-notice-ar-light', 200);
   await page.getByRole('tab', { name: 'المزيد' }).click();
   await expect(activeTab(page, 3).getByTestId('more-notifications')).toHaveAccessibleName(
     /^الإشعارات\s*1$/,
   );
 
-  // "View" opens the feed.
+  // "View" opens the feed. The notice stays 4 s, so nothing slow comes before the press: on a
+  // loaded machine the screenshot and its accessibility check outlasted it. Both are taken of
+  // the next notice, below.
   await notice.getByRole('button', { name: 'عرض' }).click();
   const feed = page.getByTestId('screen-notifications');
   const group = feed.getByTestId('notification-group');
@@ -212,6 +213,12 @@ test('a console approval shows the notice, the bell mark and the More count; the
     body: { action: 'assign' },
   });
   await switchToEnglishDark(page);
+  await refreshCountsFromHome(page);
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'An update on your booking' }),
+  ).toBeVisible();
+  await snap(page, 'count-notice-en-dark', 200);
+  await page.getByRole('tab', { name: 'More' }).click();
   await activeTab(page, 3).getByTestId('more-notifications').click();
   await expect(feed.getByText('A car was assigned')).toBeVisible();
   await expect(feed.getByText('Booking confirmed')).toBeVisible();
