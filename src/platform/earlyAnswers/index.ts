@@ -1,9 +1,2 @@
-import type { EarlyAnswers } from './types';
-
-export type { EarlyAnswers } from './types';
-
-/** A native app starts with its code: nothing was asked for before it. */
-export const earlyAnswers = { take: () => undefined } satisfies EarlyAnswers;
-
-/** The client's own fetch. */
+/** A native app starts with its code: nothing was asked for before it, so the client's own fetch. */
 export const pageFetch: typeof fetch | undefined = undefined;

@@ -1,8 +1,6 @@
 import { fetchTakingEarlyAnswers } from './fetchTakingEarlyAnswers';
 import type { EarlyAnswers } from './types';
 
-export type { EarlyAnswers } from './types';
-
 /** Where index.html's first script leaves its requests, by address. */
 export const earlyAnswersKey = '__zentoEarlyAnswers';
 

@@ -27,7 +27,7 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit, style }:
       numberOfLines={fit ? 1 : undefined}
       adjustsFontSizeToFit={fit}
       minimumFontScale={0.6}
-      style={[large ? styles.large : styles.normal, large ? paint.brandInk : paint.ink, style]}
+      style={[large ? [styles.large, paint.brandInk] : [styles.normal, paint.ink], style]}
     >
       {money}
       {perDay ? (

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json';
 import { sizedPictureUrl } from '../cards/imageKeys';
 import { slideImageUrl } from './slideImage';
 import { pageMargin } from '../../../ui/layout';
@@ -60,10 +61,7 @@ async function runScript(
 
 /** The address the app's carousel gives its first slide in a window `width` wide. */
 function appPicture(width: number, pixelRatio: number, slides: unknown[]): string | undefined {
-  const first = slides.find(
-    (slide) => typeof slide === 'object' && slide !== null && !Array.isArray(slide),
-  );
-  const picture = slideImageUrl(`${origin}/api/v1`, (first ?? {}) as Record<string, never>);
+  const picture = slideImageUrl(`${origin}/api/v1`, slides.find(isJsonObject) ?? {});
   if (picture === undefined) return undefined;
   return sizedPictureUrl(picture, (width - 2 * pageMargin(width)) * pixelRatio);
 }
