@@ -34,16 +34,39 @@ afterEach(() => jest.useRealTimers());
 
 describe('ResultsList on the web', () => {
   it('shows the first screen, mounts the rest a batch at a time when idle, and keeps them', () => {
-    const data = offers(12);
+    const data = offers(30);
     render(list(data));
     const first = resultsListTuning.initialNumToRender;
     expect(cards()).toHaveLength(first);
+    // While the list rests, idle time fills it faster than a scroll would.
     idle();
-    expect(cards()).toHaveLength(first + resultsListTuning.maxToRenderPerBatch);
+    expect(cards()).toHaveLength(first + 6);
     for (let i = 0; i < 10; i += 1) idle();
     expect(cards()).toEqual(data.map((offer) => offer.offerId));
     // One separator between each two cards, none after the last.
-    expect(screen.queryAllByTestId('separator')).toHaveLength(11);
+    expect(screen.queryAllByTestId('separator')).toHaveLength(29);
+  });
+
+  it('mounts only small batches when idle just after a scroll, and more once it rests', () => {
+    render(list(offers(progressiveLimit)));
+    const farFromTheEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 390, height: 844 },
+        contentSize: { width: 390, height: 9000 },
+      },
+    };
+    fireEvent.scroll(screen.getByTestId('results-list'), farFromTheEnd);
+    const batches: number[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const before = cards().length;
+      idle();
+      batches.push(cards().length - before);
+    }
+    const small = resultsListTuning.maxToRenderPerBatch;
+    // 20 ms apart: small batches until 300 ms after the scroll, then larger ones.
+    expect(batches.slice(0, 14)).toEqual(Array.from({ length: 14 }, () => small));
+    expect(batches.slice(15)).toEqual([6, 6, 6, 6, 6]);
   });
 
   it('mounts one more batch at once when the scroll nears the last mounted card', () => {
@@ -70,6 +93,7 @@ describe('ResultsList on the web', () => {
   it('starts again from the first screen with a new answer or order', () => {
     const view = render(list(offers(12)));
     for (let i = 0; i < 10; i += 1) idle();
+    expect(cards()).toHaveLength(12);
     view.rerender(list(offers(12, 'n')));
     expect(cards()).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5']);
   });

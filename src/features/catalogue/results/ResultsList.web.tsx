@@ -15,6 +15,13 @@ import { VirtualResultsList } from './VirtualResultsList';
 export const progressiveLimit = 100;
 /** Screens of cards kept mounted below the one shown while scrolling down. */
 const screensAhead = 2;
+/**
+ * Cards added at once while the list rests: the more are on the page when the customer starts
+ * scrolling, the fewer are mounted in the scroll's frames. Within this long of a scroll, idle
+ * batches stay small.
+ */
+const restingStep = 6;
+const restMs = 300;
 
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
@@ -40,11 +47,11 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * On the web a results page of up to a hundred offers mounts its cards a few at a time after the
- * first screen, while the browser is idle or as the scroll nears the last mounted card, and then
- * keeps them: scrolling back up, or down again, mounts nothing. Each card mounted while
- * scrolling costs a React render and a layout and paint of the page; a virtualised list pays
- * that again for every card it brings back. The renders are transitions, so they never hold a
- * scroll frame for long.
+ * first screen, while the browser is idle (more at once while the list rests) or as the scroll
+ * nears the last mounted card, and then keeps them: scrolling back up, or down again, mounts
+ * nothing. Each card mounted while scrolling costs a React render and a layout and paint of the
+ * page; a virtualised list pays that again for every card it brings back. The renders are
+ * transitions, so they never hold a scroll frame for long.
  */
 export function ResultsList(props: ResultsListProps) {
   if (props.data.length > progressiveLimit) return <VirtualResultsList {...props} />;
@@ -75,11 +82,15 @@ function ProgressiveResultsList({
   // time: a new update would restart a batch still rendering, and scroll events come faster
   // than a slow phone renders two cards, so the list would never grow.
   const growing = useRef(false);
-  const grow = useCallback(() => {
-    if (growing.current) return;
-    growing.current = true;
-    startTransition(() => setShown((count) => Math.min(total, count + step)));
-  }, [total, step]);
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  const grow = useCallback(
+    (size: number) => {
+      if (growing.current) return;
+      growing.current = true;
+      startTransition(() => setShown((count) => Math.min(total, count + size)));
+    },
+    [total],
+  );
   // Once a batch is on the page, or a new answer started the list again.
   useEffect(() => {
     growing.current = false;
@@ -87,16 +98,19 @@ function ProgressiveResultsList({
 
   useEffect(() => {
     if (shown >= total) return undefined;
-    return whenIdle(grow);
-  }, [shown, total, grow]);
+    return whenIdle(() =>
+      grow(performance.now() - scrolledAt.current < restMs ? step : restingStep),
+    );
+  }, [shown, total, grow, step]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledAt.current = performance.now();
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       const ahead = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      if (ahead < screensAhead * layoutMeasurement.height) grow();
+      if (ahead < screensAhead * layoutMeasurement.height) grow(step);
     },
-    [grow],
+    [grow, step],
   );
 
   const mounted = Math.min(shown, total);
