@@ -16,16 +16,27 @@
  *     retried; after three such attempts the benchmark fails instead of reporting 0 ms.
  * Targets: median answer→cards <= 1 s; in every run no task over 100 ms and at most 5 over 50 ms.
  *
- *   npx tsx scripts/bench/results.ts [runs=5] [--web-dir DIR] [--profile DIR]
+ *   npx tsx scripts/bench/results.ts [runs=5] [--web-dir DIR] [--against DIR] [--profile DIR]
  *
- * --web-dir serves an existing web export as it is (to compare two builds); --profile writes a
- * Chromium trace of each run's scroll into DIR (load it in DevTools' Performance panel).
+ * --web-dir serves an existing web export as it is. --against serves a second export beside the
+ * first, each from its own platform in its own page of one browser, and runs the two in turn, so
+ * both meet the same machine (the count moves with the machine from one minute to the next);
+ * the targets are the first build's. --profile writes a Chromium trace of each run's scroll into
+ * DIR (load it in DevTools' Performance panel).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
-import { endTrace, launchBrowser, listSelector, openSearchPage, startTrace } from './resultsPage';
+import {
+  endTrace,
+  launchBrowser,
+  listSelector,
+  openSearchPage,
+  startTrace,
+  type SearchPage,
+} from './resultsPage';
 import { median } from './webLoad/figures';
 
 const ANSWER_TARGET_MS = 1000;
@@ -38,20 +49,27 @@ const WHEEL_PAUSE_MS = 50;
 const MAX_WHEEL_STEPS = 40;
 const END_SETTLE_MS = 300;
 
-type Options = { runs: number; webDir: string | undefined; profileDir: string | undefined };
+type Options = {
+  runs: number;
+  webDir: string | undefined;
+  against: string | undefined;
+  profileDir: string | undefined;
+};
 
 function readOptions(argv: readonly string[]): Options {
   let runs = 5;
   let webDir: string | undefined;
+  let against: string | undefined;
   let profileDir: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--web-dir') webDir = argv[++i];
+    else if (arg === '--against') against = argv[++i];
     else if (arg === '--profile') profileDir = argv[++i];
     else if (arg !== undefined && /^\d+$/.test(arg)) runs = Math.max(1, Number(arg));
     else throw new Error(`unknown argument ${arg ?? ''}`);
   }
-  return { runs, webDir, profileDir };
+  return { runs, webDir, against, profileDir };
 }
 
 type Run = {
@@ -59,6 +77,10 @@ type Run = {
   pressToCards: number;
   offers: number;
   cardsOnFirstScreen: number;
+  /** Cards on the page as the wheel starts: the fewer, the more are still mounted while it turns. */
+  cardsAtScroll: number;
+  /** The longest task between the first screen's paint and the wheel's start. */
+  longestFillingTask: number;
   longestScrollTask: number;
   longScrollTasks: number;
   blockingMs: number;
@@ -174,19 +196,28 @@ async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | und
 
   // Let the entry animation and the list's follow-up batches settle before scrolling.
   await page.waitForTimeout(1000);
-  const scrollStart = await page.evaluate(() => performance.now());
+  const { scrollStart, cardsAtScroll } = await page.evaluate(() => ({
+    scrollStart: performance.now(),
+    cardsAtScroll: document.querySelectorAll(
+      '[data-testid="screen-searchResults"] [data-testid="offer-card"]',
+    ).length,
+  }));
   if (profilePath) await startTrace(cdp, traceCategories);
   const { reachedEnd, scrolledPx } = await wheelThrough(page);
   await page.waitForTimeout(500);
   if (profilePath) writeFileSync(profilePath, await endTrace(cdp));
   // The Long Tasks API reports only tasks over 50 ms, so every entry counts.
-  const durations = await page.evaluate(
-    (since) =>
-      (window as unknown as ProbedWindow).__longTasks
-        .filter((task) => task.start >= since)
-        .map((task) => task.duration),
-    scrollStart,
-  );
+  const tasksBetween = (from: number, to: number) =>
+    page.evaluate(
+      ([since, until]) =>
+        (window as unknown as ProbedWindow).__longTasks
+          .filter((task) => task.start >= since && task.start < until)
+          .map((task) => task.duration),
+      [from, to] as const,
+    );
+  const durations = await tasksBetween(scrollStart, Number.POSITIVE_INFINITY);
+  // Between the first screen and the wheel: what filling the list costs a customer who waits.
+  const filling = await tasksBetween(first.at, scrollStart);
   const results = page.getByTestId('screen-searchResults');
   await results.getByTestId('results-back').click();
   await results.waitFor({ state: 'detached' });
@@ -195,6 +226,8 @@ async function oneAttempt(page: Page, cdp: CDPSession, profilePath: string | und
     pressToCards: first.at - pressedAt,
     offers: first.offers,
     cardsOnFirstScreen: first.cards,
+    cardsAtScroll,
+    longestFillingTask: Math.max(0, ...filling),
     longestScrollTask: Math.max(0, ...durations),
     longScrollTasks: durations.filter((d) => d > BLOCKING_FROM_MS).length,
     blockingMs: durations.reduce((sum, d) => sum + Math.max(0, d - BLOCKING_FROM_MS), 0),
@@ -214,55 +247,74 @@ async function oneRun(page: Page, cdp: CDPSession, profilePath: string | undefin
   throw new Error(`the results list did not scroll to its end in ${ATTEMPTS_PER_RUN} attempts`);
 }
 
+const loadNow = () => loadavg()[0]!.toFixed(1);
+
+/** Prints one build's runs and medians; true when every target is met. */
+function report(label: string, runs: readonly Run[]): boolean {
+  console.info(label);
+  for (const [i, run] of runs.entries()) {
+    console.info(
+      `run ${i + 1}: answer→cards ${run.answerToCards.toFixed(0)} ms, press→cards ${run.pressToCards.toFixed(0)} ms, ` +
+        `${run.offers} offers, ${run.cardsOnFirstScreen} cards on the first screen, ${run.cardsAtScroll} as the wheel starts ` +
+        `(longest task before it ${run.longestFillingTask.toFixed(0)} ms), ` +
+        `scrolling ${run.scrolledPx.toFixed(0)} px: ${run.longScrollTasks} tasks over 50 ms, ` +
+        `longest ${run.longestScrollTask.toFixed(0)} ms, blocking ${run.blockingMs.toFixed(0)} ms`,
+    );
+  }
+  const answer = median(runs.map((r) => r.answerToCards));
+  const press = median(runs.map((r) => r.pressToCards));
+  const longest = median(runs.map((r) => r.longestScrollTask));
+  const worst = Math.max(...runs.map((r) => r.longestScrollTask));
+  const count = median(runs.map((r) => r.longScrollTasks));
+  const mostTasks = Math.max(...runs.map((r) => r.longScrollTasks));
+  const blocking = median(runs.map((r) => r.blockingMs));
+  console.info(
+    `median answer→first screen of cards painted: ${answer.toFixed(0)} ms (target <= ${ANSWER_TARGET_MS})`,
+  );
+  console.info(`median "Find a car"→first screen of cards painted: ${press.toFixed(0)} ms`);
+  console.info(
+    `before the wheel, medians: ${median(runs.map((r) => r.cardsAtScroll))} cards mounted, ` +
+      `longest task ${median(runs.map((r) => r.longestFillingTask)).toFixed(0)} ms`,
+  );
+  console.info(
+    `scroll down and back, medians: ${count} tasks over 50 ms (target <= ${LONG_TASK_COUNT_TARGET}; most ${mostTasks}), ` +
+      `longest ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS}; worst run ${worst.toFixed(0)} ms), ` +
+      `total blocking ${blocking.toFixed(0)} ms`,
+  );
+  const smooth = worst <= LONG_TASK_TARGET_MS && mostTasks <= LONG_TASK_COUNT_TARGET;
+  return answer <= ANSWER_TARGET_MS && smooth;
+}
+
 async function main() {
   const options = readOptions(process.argv.slice(2));
-  const webDir = options.webDir ?? ensureWebBuild();
+  const webDirs = [options.webDir ?? ensureWebBuild()];
+  if (options.against) webDirs.push(options.against);
   if (options.profileDir) mkdirSync(options.profileDir, { recursive: true });
   const browser = await launchBrowser();
-  let platform: { stop: () => Promise<void> } | undefined;
+  const sides: SearchPage[] = [];
   try {
-    const opened = await openSearchPage(browser, webDir, installProbes);
-    platform = opened.platform;
-    const { page, cdp } = opened;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const runs: Run[] = [];
+    const loadBefore = loadNow();
+    for (const webDir of webDirs) sides.push(await openSearchPage(browser, webDir, installProbes));
+    const runs: Run[][] = sides.map(() => []);
     for (let i = 0; i < options.runs; i += 1) {
-      const profilePath = options.profileDir
-        ? join(options.profileDir, `scroll-${i + 1}.trace.json`)
-        : undefined;
-      runs.push(await oneRun(page, cdp, profilePath));
+      for (const [k, { page, cdp }] of sides.entries()) {
+        const name = sides.length > 1 ? `scroll-${k + 1}-${i + 1}` : `scroll-${i + 1}`;
+        const profilePath = options.profileDir
+          ? join(options.profileDir, `${name}.trace.json`)
+          : undefined;
+        await page.bringToFront();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        runs[k]!.push(await oneRun(page, cdp, profilePath));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    for (const [i, run] of runs.entries()) {
-      console.info(
-        `run ${i + 1}: answer→cards ${run.answerToCards.toFixed(0)} ms, press→cards ${run.pressToCards.toFixed(0)} ms, ` +
-          `${run.offers} offers, ${run.cardsOnFirstScreen} cards on the first screen, ` +
-          `scrolling ${run.scrolledPx.toFixed(0)} px: ${run.longScrollTasks} tasks over 50 ms, ` +
-          `longest ${run.longestScrollTask.toFixed(0)} ms, blocking ${run.blockingMs.toFixed(0)} ms`,
-      );
-    }
-    const answer = median(runs.map((r) => r.answerToCards));
-    const press = median(runs.map((r) => r.pressToCards));
-    const longest = median(runs.map((r) => r.longestScrollTask));
-    const worst = Math.max(...runs.map((r) => r.longestScrollTask));
-    const count = median(runs.map((r) => r.longScrollTasks));
-    const mostTasks = Math.max(...runs.map((r) => r.longScrollTasks));
-    const blocking = median(runs.map((r) => r.blockingMs));
-    console.info(
-      `median answer→first screen of cards painted: ${answer.toFixed(0)} ms (target <= ${ANSWER_TARGET_MS})`,
-    );
-    console.info(`median "Find a car"→first screen of cards painted: ${press.toFixed(0)} ms`);
-    console.info(
-      `scroll down and back, medians: ${count} tasks over 50 ms (target <= ${LONG_TASK_COUNT_TARGET}; most ${mostTasks}), ` +
-        `longest ${longest.toFixed(0)} ms (target <= ${LONG_TASK_TARGET_MS}; worst run ${worst.toFixed(0)} ms), ` +
-        `total blocking ${blocking.toFixed(0)} ms`,
-    );
-    const smooth = worst <= LONG_TASK_TARGET_MS && mostTasks <= LONG_TASK_COUNT_TARGET;
-    process.exitCode = answer <= ANSWER_TARGET_MS && smooth ? 0 : 1;
+    // The count follows the machine's other work: say how busy it was.
+    console.info(`load average (1 min): ${loadBefore} at the start, ${loadNow()} at the end`);
+    const met = webDirs.map((webDir, k) => report(`build ${webDir}:`, runs[k]!));
+    process.exitCode = met[0] ? 0 : 1;
   } finally {
     await browser.close();
-    await platform?.stop();
+    for (const side of sides) await side.platform.stop();
   }
 }
 
