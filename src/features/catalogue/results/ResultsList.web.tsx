@@ -17,10 +17,10 @@ export const progressiveLimit = 100;
 const screensAhead = 2;
 /**
  * Cards added at once while the list rests: the more are on the page when the customer starts
- * scrolling, the fewer are mounted in the scroll's frames. Within this long of a scroll, idle
- * batches stay small.
+ * scrolling, the fewer are mounted in the scroll's frames.
  */
 const restingStep = 6;
+/** How long after a scroll the list still counts as moving, and idle batches stay small. */
 const restMs = 300;
 
 type IdleWindow = {
