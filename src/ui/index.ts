@@ -39,6 +39,8 @@ export type { TextFieldProps } from './TextField';
 export { Card } from './Card';
 export { RoundIconButton } from './RoundIconButton';
 export type { RoundIconButtonProps } from './RoundIconButton';
+export { TitleBar } from './TitleBar';
+export type { TitleBarProps } from './TitleBar';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
 export { SearchListSheet, SheetRow } from './SearchListSheet';

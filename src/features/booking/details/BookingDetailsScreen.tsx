@@ -19,6 +19,7 @@ import {
   rowDirection,
   textStart,
   usePageMargin,
+  TitleBar,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -62,7 +63,6 @@ export function BookingDetailsScreen({ params, close }: BookingDetailsScreenProp
 function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void }) {
   const scope = useAppScope();
   const { api } = scope;
-  const { isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const picker = useDateTimePicker();
@@ -196,33 +196,24 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
 
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]}>
-      <View style={[styles.bar, rowDirection(isRtl), { paddingHorizontal: margin - 8 }]}>
-        <RoundIconButton
-          testID="details-back"
-          icon="back"
-          tone="muted"
-          label={tr.t('Back', 'العودة')}
-          onPress={() => close()}
-        />
-        <AppText
-          variant="titleLarge"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, textStart(isRtl)]}
-        >
-          {tr.t('Booking details', 'تفاصيل الحجز')}
-        </AppText>
-        {answer ? (
-          // The same reload as pulling the page down, for the web and keyboards, which cannot pull.
-          <RoundIconButton
-            testID="details-refresh"
-            icon="refresh"
-            tone="muted"
-            label={tr.t('Refresh', 'تحديث')}
-            onPress={refresh}
-          />
-        ) : null}
-      </View>
+      <TitleBar
+        testID="details-back"
+        tone="muted"
+        title={tr.t('Booking details', 'تفاصيل الحجز')}
+        onBack={() => close()}
+        end={
+          answer ? (
+            // The same reload as pulling the page down, for the web and keyboards, which cannot pull.
+            <RoundIconButton
+              testID="details-refresh"
+              icon="refresh"
+              tone="muted"
+              label={tr.t('Refresh', 'تحديث')}
+              onPress={refresh}
+            />
+          ) : null
+        }
+      />
       {body}
       {picker.element}
       <ConfirmDialog
@@ -449,8 +440,6 @@ function Fact({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { alignItems: 'center', gap: 8, minHeight: 56 },
-  title: { flex: 1 },
   placeholders: { gap: 12, paddingTop: 12 },
   page: { paddingTop: 12, gap: 20 },
   notice: { borderRadius: 14, padding: 14 },

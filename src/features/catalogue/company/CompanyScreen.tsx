@@ -9,9 +9,9 @@ import {
   AppText,
   MessageBlock,
   ProgressRing,
-  RoundIconButton,
   textStart,
   usePageMargin,
+  TitleBar,
   useUi,
 } from '../../../ui';
 import { VehicleTile } from '../cards';
@@ -139,22 +139,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
 
   return (
     <View testID="company-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-      <View style={[styles.bar, { paddingHorizontal: margin - 8 }]}>
-        <RoundIconButton
-          testID="company-back"
-          icon="back"
-          label={tr.t('Back', 'العودة')}
-          onPress={() => close()}
-        />
-        <AppText
-          variant="titleLarge"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, align]}
-        >
-          {title}
-        </AppText>
-      </View>
+      <TitleBar testID="company-back" title={title} onBack={() => close()} />
       {body}
     </View>
   );
@@ -162,8 +147,6 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
-  title: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 12 },
   heading: { marginBottom: 12 },

@@ -7,14 +7,11 @@ import { Tr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
-  AppText,
   MessageBlock,
   ProgressRing,
-  RoundIconButton,
-  rowDirection,
-  textStart,
   UiProvider,
   usePageMargin,
+  TitleBar,
   useUi,
 } from '../../../ui';
 import { readAgreement, readContract } from './agreementModel';
@@ -41,7 +38,7 @@ export function AgreementScreen({ params, close }: AgreementScreenProps) {
 
 function AgreementBody({ bookingId, close }: { bookingId: string; close: () => void }) {
   const { api } = useAppScope();
-  const { tr, isRtl } = useUi();
+  const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [load, setLoad] = useState<ContractLoad>({ state: 'loading' });
@@ -125,23 +122,12 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
 
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]}>
-      <View style={[styles.bar, rowDirection(isRtl), { paddingHorizontal: margin - 8 }]}>
-        <RoundIconButton
-          testID="agreement-back"
-          icon="back"
-          tone="muted"
-          label={tr.t('Back', 'العودة')}
-          onPress={() => close()}
-        />
-        <AppText
-          variant="titleLarge"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, textStart(isRtl)]}
-        >
-          {tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
-        </AppText>
-      </View>
+      <TitleBar
+        testID="agreement-back"
+        tone="muted"
+        title={tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
+        onBack={() => close()}
+      />
       {body}
     </View>
   );
@@ -149,7 +135,5 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { alignItems: 'center', gap: 8, minHeight: 56 },
-  title: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,15 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../scope/navigation';
-import {
-  AppText,
-  PrimaryButton,
-  RoundIconButton,
-  SecondaryButton,
-  textStart,
-  usePageMargin,
-  useUi,
-} from '../../../ui';
+import { PrimaryButton, SecondaryButton, usePageMargin, TitleBar, useUi } from '../../../ui';
 import { useDocumentServices } from '../services';
 import { invoiceFileName } from './invoiceModel';
 import { InvoiceDocument } from './InvoiceDocument';
@@ -21,7 +13,7 @@ export type InvoiceScreenProps = ScreenProps<'invoice'>;
 /** One invoice or credit note, to read, print or share as a one-page PDF. */
 export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
   const { invoice } = params;
-  const { tr, isRtl } = useUi();
+  const { tr } = useUi();
   const services = useDocumentServices();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
@@ -58,23 +50,12 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
 
   return (
     <View testID="invoice-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-      <View style={[styles.bar, { paddingHorizontal: margin - 8 }]}>
-        <RoundIconButton
-          testID="invoice-back"
-          icon="back"
-          tone="muted"
-          label={tr.t('Back', 'العودة')}
-          onPress={() => close()}
-        />
-        <AppText
-          variant="titleLarge"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, textStart(isRtl)]}
-        >
-          {tr.t('Invoice', 'فاتورة')}
-        </AppText>
-      </View>
+      <TitleBar
+        testID="invoice-back"
+        tone="muted"
+        title={tr.t('Invoice', 'فاتورة')}
+        onBack={() => close()}
+      />
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: margin,
@@ -108,8 +89,6 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
-  title: { flex: 1 },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

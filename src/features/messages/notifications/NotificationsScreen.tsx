@@ -9,10 +9,10 @@ import {
   SkeletonBox,
   TextButton,
   usePageMargin,
+  TitleBar,
   useUi,
   PullRefresh,
 } from '../../../ui';
-import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
 import { readFeed, type Feed, type FeedGroup } from './feed';
 import { NotificationGroupCard } from './NotificationGroupCard';
@@ -111,7 +111,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
 
   return (
     <View testID="notifications-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-      <ScreenBar
+      <TitleBar
         testID="notifications-back"
         onBack={() => close()}
         end={

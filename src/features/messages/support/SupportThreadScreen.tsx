@@ -11,12 +11,12 @@ import {
   showNotice,
   textStyles,
   usePageMargin,
+  TitleBar,
   useUi,
   KeyboardRoom,
   stateProps,
 } from '../../../ui';
 import { ownText } from '../shared/ownText';
-import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
 import { bodyLimit, readThreadDetail, threadPath } from './threads';
@@ -164,7 +164,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
 
   return (
     <View testID="support-thread-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-      <ScreenBar
+      <TitleBar
         testID="support-thread-back"
         title={state.kind === 'loaded' ? ownText(state.value.subject) : ''}
         onBack={() => close()}

@@ -12,10 +12,10 @@ import {
   showNotice,
   SkeletonBox,
   usePageMargin,
+  TitleBar,
   useUi,
   PullRefresh,
 } from '../../../ui';
-import { ScreenBar } from '../shared/ScreenBar';
 import { useReload } from '../shared/useReload';
 import { NewThreadSheet } from './NewThreadSheet';
 import { ThreadCard } from './ThreadCard';
@@ -86,7 +86,7 @@ export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
 
   return (
     <View testID="support-threads-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-      <ScreenBar testID="support-threads-back" onBack={() => close()} />
+      <TitleBar testID="support-threads-back" onBack={() => close()} />
       <ScrollView
         testID="support-threads-list"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 96 + insets.bottom }}

@@ -1,24 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AppText,
-  RoundIconButton,
-  rowDirection,
-  textStart,
-  usePageMargin,
-  useUi,
-} from '../../../ui';
+import { AppText } from './AppText';
+import { rowDirection, textStart, usePageMargin } from './layout';
+import { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
+import { useUi } from './UiContext';
 
-export type ScreenBarProps = {
+export type TitleBarProps = {
   title?: string;
   onBack: () => void;
-  /** Placed at the end of the bar (the feed's "Mark all read"). */
+  /** Placed at the end of the bar (a refresh, the feed's "Mark all read"). */
   end?: ReactNode;
+  /** The back button's. */
   testID?: string;
+  /** The back button's fill (`veil` by default; `muted` on the page background). */
+  tone?: RoundIconButtonProps['tone'];
 };
 
-/** The title bar of the message screens: back, an optional one-line title, an end action. */
-export function ScreenBar({ title, onBack, end, testID }: ScreenBarProps) {
+/** The top bar of a pushed screen: back, an optional one-line title, an end action. */
+export function TitleBar({ title, onBack, end, testID, tone }: TitleBarProps) {
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   return (
@@ -26,6 +25,7 @@ export function ScreenBar({ title, onBack, end, testID }: ScreenBarProps) {
       <RoundIconButton
         testID={testID}
         icon="back"
+        tone={tone}
         label={tr.t('Back', 'العودة')}
         onPress={onBack}
       />
