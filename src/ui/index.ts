@@ -24,6 +24,7 @@ export { Picture } from './picture';
 export type { PictureContentPosition, PictureProps, PictureSource } from './picture';
 export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
+export { LoadFailedBlock } from './LoadFailedBlock';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
 export { Animated } from './animated';

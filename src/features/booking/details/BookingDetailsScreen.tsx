@@ -11,7 +11,6 @@ import {
   AppText,
   Card,
   ConfirmDialog,
-  MessageBlock,
   RoundIconButton,
   SecondaryButton,
   SkeletonBox,
@@ -20,6 +19,7 @@ import {
   textStart,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -160,16 +160,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
       </View>
     );
   } else if (load.state === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: () => void loadBooking() }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={() => void loadBooking()} />;
   } else if (answer) {
     body = (
       <ScrollView

@@ -20,6 +20,7 @@ import {
   SkeletonBox,
   rowDirection,
   usePageMargin,
+  LoadFailedBlock,
   useUi,
   VirtualList,
   PullRefresh,
@@ -91,16 +92,7 @@ export function BookingsTab() {
       />
     );
   } else if (load.state === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: () => void reload() }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={() => void reload()} />;
   } else {
     body = (
       <View testID="bookings-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>

@@ -7,11 +7,11 @@ import { push, type ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
   AppText,
-  MessageBlock,
   ProgressRing,
   textStart,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
 } from '../../../ui';
 import { VehicleTile } from '../cards';
@@ -48,16 +48,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
 
   let body;
   if (failed) {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: retry }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={retry} />;
   } else if (!company) {
     body = (
       <View style={styles.centre}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { textForm, type JsonObject } from '../../../core/json';
-import { MessageBlock, SkeletonBox, useUi } from '../../../ui';
+import { LoadFailedBlock, MessageBlock, SkeletonBox, useUi } from '../../../ui';
 import { transmissionLabel } from '../cards';
 import { stripTileWidth, TileStrip } from './TileStrip';
 
@@ -36,16 +36,7 @@ export function SuggestedModels(props: SuggestedModelsProps) {
     );
   }
   if (failed) {
-    return (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: props.onRetry }}
-      />
-    );
+    return <LoadFailedBlock onRetry={props.onRetry} />;
   }
   if (suggested.length > 0) {
     return (

@@ -11,6 +11,7 @@ import {
   rowDirection,
   textStart,
   usePageMargin,
+  LoadFailedBlock,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -153,16 +154,7 @@ function Results({ initial, close }: { initial: SearchQuery; close: () => void }
       </View>
     );
   } else if (pending.state === 'failed') {
-    empty = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: () => search.run(query) }}
-      />
-    );
+    empty = <LoadFailedBlock onRetry={() => search.run(query)} />;
   } else {
     empty = (
       <MessageBlock

@@ -9,6 +9,7 @@ import {
   ProgressRing,
   textStart,
   usePageMargin,
+  LoadFailedBlock,
   useUi,
 } from '../../../ui';
 import { OfferCard } from '../cards';
@@ -85,17 +86,9 @@ export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheet
     );
   } else if (failed) {
     state = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{
-          label: tr.t('Retry', 'أعد المحاولة'),
-          onPress: () => {
-            if (lastQuery) void search(lastQuery);
-          },
+      <LoadFailedBlock
+        onRetry={() => {
+          if (lastQuery) void search(lastQuery);
         }}
       />
     );

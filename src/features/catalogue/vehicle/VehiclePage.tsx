@@ -8,12 +8,12 @@ import type { JsonObject } from '../../../core/json';
 import {
   AppGlyph,
   AppText,
-  MessageBlock,
   PrimaryButton,
   ProgressRing,
   showNotice,
   textStart,
   usePageMargin,
+  LoadFailedBlock,
   useUi,
 } from '../../../ui';
 import { DayRateText } from '../cards/DayRateText';
@@ -75,14 +75,7 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
         </View>
         <View style={styles.centre}>
           {failed ? (
-            <MessageBlock
-              icon="alert"
-              title={tr.t(
-                'Could not load data. Please try again.',
-                'تعذّر تحميل البيانات. حاول مرة أخرى.',
-              )}
-              action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: retry }}
-            />
+            <LoadFailedBlock onRetry={retry} />
           ) : (
             <ProgressRing size={36} strokeWidth={3} />
           )}

@@ -12,6 +12,7 @@ import {
   UiProvider,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
 } from '../../../ui';
 import { readAgreement, readContract } from './agreementModel';
@@ -65,19 +66,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
       </View>
     );
   } else if (load.state === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{
-          label: tr.t('Retry', 'أعد المحاولة'),
-          onPress: () => setLoad({ state: 'loading' }),
-        }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={() => setLoad({ state: 'loading' })} />;
   } else {
     const content = readContract(load.answer);
     if (content.kind === 'noAgreement') {

@@ -10,6 +10,7 @@ import {
   TextButton,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -74,16 +75,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
       </View>
     );
   } else if (state.kind === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: reload }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={reload} />;
   } else if (state.value.groups.length === 0) {
     body = (
       <MessageBlock

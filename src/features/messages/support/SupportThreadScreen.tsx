@@ -5,13 +5,13 @@ import { useAppScope } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
-  MessageBlock,
   ProgressRing,
   rowDirection,
   showNotice,
   textStyles,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
   KeyboardRoom,
   stateProps,
@@ -75,15 +75,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
       </View>
     );
   } else if (state.kind === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-      />
-    );
+    body = <LoadFailedBlock />;
   } else {
     const thread = state.value;
     body = (

@@ -13,6 +13,7 @@ import {
   SkeletonBox,
   usePageMargin,
   TitleBar,
+  LoadFailedBlock,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -58,16 +59,7 @@ export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
       </View>
     );
   } else if (state.kind === 'failed') {
-    body = (
-      <MessageBlock
-        icon="alert"
-        title={tr.t(
-          'Could not load data. Please try again.',
-          'تعذّر تحميل البيانات. حاول مرة أخرى.',
-        )}
-        action={{ label: tr.t('Retry', 'أعد المحاولة'), onPress: reload }}
-      />
-    );
+    body = <LoadFailedBlock onRetry={reload} />;
   } else if (state.value.length === 0) {
     body = <MessageBlock icon="chat" title={tr.t('No messages yet', 'لا توجد رسائل بعد')} />;
   } else {
