@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -43,6 +43,11 @@ function whenIdle(run: () => void): () => void {
   }
   const id = setTimeout(run, 16);
   return () => clearTimeout(id);
+}
+
+/** Reading an element's box makes the browser lay the page out now, in this task. */
+function layOutNow(node: unknown) {
+  (node as { getBoundingClientRect?: () => unknown } | null)?.getBoundingClientRect?.();
 }
 
 /**
@@ -95,6 +100,10 @@ function ProgressiveResultsList({
   useEffect(() => {
     growing.current = false;
   }, [shown, shownFor]);
+  // New cards are laid out in the task that commits them, so the frame that first shows them
+  // only paints them: layout and paint together passed a slow phone's frame budget.
+  const lastRow = useRef<View>(null);
+  useLayoutEffect(() => layOutNow(lastRow.current), [shown]);
 
   useEffect(() => {
     if (shown >= total) return undefined;
@@ -127,7 +136,11 @@ function ProgressiveResultsList({
         <View>{empty}</View>
       ) : (
         data.slice(0, mounted).map((item, index) => (
-          <View key={keyOf(item, index)} style={blocks.block}>
+          <View
+            key={keyOf(item, index)}
+            ref={index === mounted - 1 ? lastRow : undefined}
+            style={blocks.block}
+          >
             {renderItem({ item })}
             {index < total - 1 ? <Separator /> : null}
           </View>
