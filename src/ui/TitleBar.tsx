@@ -10,7 +10,7 @@ export type TitleBarProps = {
   onBack: () => void;
   /** Placed at the end of the bar (a refresh, the feed's "Mark all read"). */
   end?: ReactNode;
-  /** The back button's. */
+  /** The back button's test id. */
   testID?: string;
   /** The back button's fill (`veil` by default; `muted` on the page background). */
   tone?: RoundIconButtonProps['tone'];
