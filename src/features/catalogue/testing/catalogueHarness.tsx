@@ -40,9 +40,20 @@ export function closeFakePlatforms(): void {
   for (const client of openClients.splice(0)) client.close();
 }
 
+/** Like a real fetch, a wait for an answer ends when the request is aborted. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The request was aborted', 'AbortError'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export function fakePlatform(routes: Routes): FakePlatform {
   const requests: string[] = [];
-  const fetch: typeof globalThis.fetch = async (input) => {
+  const fetch: typeof globalThis.fetch = async (input, init) => {
     const url = new URL(String(input));
     const path = url.pathname.replace(/^\/api\/v1/, '');
     requests.push(path + url.search);
@@ -54,7 +65,7 @@ export function fakePlatform(routes: Routes): FakePlatform {
       status = 404;
       body = { error: 'not_found' };
     } else if (answer instanceof Promise) {
-      body = await answer;
+      body = await untilAborted(answer, init?.signal);
     } else if (typeof answer.status === 'number') {
       status = answer.status;
       body = answer.body ?? {};
