@@ -17,12 +17,14 @@
  * Targets: median answer→cards <= 1 s; in every run no task over 100 ms and at most 5 over 50 ms.
  *
  *   npx tsx scripts/bench/results.ts [runs=5] [--web-dir DIR] [--against DIR] [--profile DIR]
+ *     [--busy N]
  *
  * --web-dir serves an existing web export as it is. --against serves a second export beside the
  * first, each from its own platform in its own page of one browser, and runs the two in turn, so
  * both meet the same machine (the count moves with the machine from one minute to the next);
  * the targets are the first build's. --profile writes a Chromium trace of each run's scroll into
- * DIR (load it in DevTools' Performance panel).
+ * DIR (load it in DevTools' Performance panel). --busy keeps N cores spinning for the whole
+ * bench, for a sitting on a machine with no CPU to spare.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -38,6 +40,7 @@ import {
   type SearchPage,
 } from './resultsPage';
 import { median } from './webLoad/figures';
+import { occupyCores } from './busyMachine';
 
 const ANSWER_TARGET_MS = 1000;
 const LONG_TASK_TARGET_MS = 100;
@@ -54,6 +57,7 @@ type Options = {
   webDir: string | undefined;
   against: string | undefined;
   profileDir: string | undefined;
+  busyCores: number;
 };
 
 function readOptions(argv: readonly string[]): Options {
@@ -61,15 +65,17 @@ function readOptions(argv: readonly string[]): Options {
   let webDir: string | undefined;
   let against: string | undefined;
   let profileDir: string | undefined;
+  let busyCores = 0;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--web-dir') webDir = argv[++i];
     else if (arg === '--against') against = argv[++i];
     else if (arg === '--profile') profileDir = argv[++i];
+    else if (arg === '--busy') busyCores = Math.max(0, Number(argv[++i]) || 0);
     else if (arg !== undefined && /^\d+$/.test(arg)) runs = Math.max(1, Number(arg));
     else throw new Error(`unknown argument ${arg ?? ''}`);
   }
-  return { runs, webDir, against, profileDir };
+  return { runs, webDir, against, profileDir, busyCores };
 }
 
 type Run = {
@@ -292,6 +298,7 @@ async function main() {
   if (options.profileDir) mkdirSync(options.profileDir, { recursive: true });
   const browser = await launchBrowser();
   const sides: SearchPage[] = [];
+  const stopSpinning = occupyCores(options.busyCores);
   try {
     const loadBefore = loadNow();
     for (const webDir of webDirs) sides.push(await openSearchPage(browser, webDir, installProbes));
@@ -309,10 +316,14 @@ async function main() {
       }
     }
     // The count follows the machine's other work: say how busy it was.
-    console.info(`load average (1 min): ${loadBefore} at the start, ${loadNow()} at the end`);
+    const busy = options.busyCores > 0 ? `, with ${options.busyCores} cores kept busy` : '';
+    console.info(
+      `load average (1 min): ${loadBefore} at the start, ${loadNow()} at the end${busy}`,
+    );
     const met = webDirs.map((webDir, k) => report(`build ${webDir}:`, runs[k]!));
     process.exitCode = met[0] ? 0 : 1;
   } finally {
+    stopSpinning();
     await browser.close();
     for (const side of sides) await side.platform.stop();
   }
