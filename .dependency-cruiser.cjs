@@ -92,9 +92,9 @@ module.exports = {
     {
       name: 'features-platform-through-scope',
       comment:
-        'Features take device services from the scope; of src/platform they import only types (and fakes in tests).',
+        'Features take device services from the scope; of src/platform they import only types (their tests and test helpers may take any of it).',
       severity: 'error',
-      from: { path: layer('features') },
+      from: { path: layer('features'), pathNot: testCode },
       to: { path: layer('platform'), pathNot: '/(types|fake)\\.ts$' },
     },
     {

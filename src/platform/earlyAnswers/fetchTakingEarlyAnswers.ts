@@ -1,14 +1,5 @@
+import { unlessAborted } from '../unlessAborted';
 import type { EarlyAnswers } from './types';
-
-/** `pending`, unless the signal fires first: a request the page sent still has the time limit. */
-function unlessAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const abort = () => reject(new Error('aborted'));
-    if (signal.aborted) abort();
-    signal.addEventListener('abort', abort, { once: true });
-    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
-  });
-}
 
 /**
  * A fetch that hands a GET the answer the page already asked for at its address, once, and sends

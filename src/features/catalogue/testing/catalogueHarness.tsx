@@ -14,6 +14,7 @@ import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createFakeSharer, type FakeSharer } from '../../../platform/share/fake';
 import { createFakeLocation } from '../../../platform/location/fake';
+import { unlessAborted } from '../../../platform/unlessAborted';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 
@@ -40,17 +41,6 @@ export function closeFakePlatforms(): void {
   for (const client of openClients.splice(0)) client.close();
 }
 
-/** Like a real fetch, a wait for an answer ends when the request is aborted. */
-function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
-  if (!signal) return answer;
-  return new Promise<T>((resolve, reject) => {
-    const abort = () => reject(new DOMException('The request was aborted', 'AbortError'));
-    if (signal.aborted) return abort();
-    signal.addEventListener('abort', abort, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
-  });
-}
-
 export function fakePlatform(routes: Routes): FakePlatform {
   const requests: string[] = [];
   const fetch: typeof globalThis.fetch = async (input, init) => {
@@ -65,7 +55,8 @@ export function fakePlatform(routes: Routes): FakePlatform {
       status = 404;
       body = { error: 'not_found' };
     } else if (answer instanceof Promise) {
-      body = await untilAborted(answer, init?.signal);
+      // Like a real fetch, a wait for the answer ends when the request is aborted.
+      body = await (init?.signal ? unlessAborted(answer, init.signal) : answer);
     } else if (typeof answer.status === 'number') {
       status = answer.status;
       body = answer.body ?? {};
