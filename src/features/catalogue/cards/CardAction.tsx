@@ -4,7 +4,7 @@ import { cardPaint } from './cardStyles';
 
 export type CardActionProps = {
   testID: string;
-  /** The card's title: the one name of its action. */
+  /** The card's name: its title, with what tells it apart from its neighbours. */
   label: string;
   onPress: () => void;
 };

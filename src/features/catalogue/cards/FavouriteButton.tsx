@@ -13,8 +13,13 @@ import { cardPaint } from './cardStyles';
 export type FavouriteButtonProps = {
   isFavourite: boolean;
   onPress: () => void;
-  /** Tooltip and accessibility name. */
+  /** Tooltip, and the start of the accessibility name. */
   label: string;
+  /**
+   * What the heart acts on (the car, and its company where a list holds several), read after the
+   * label so that hearts of one list are told apart by a screen reader.
+   */
+  subject?: string;
   testID?: string;
   /**
    * Over a picture: the heart sits on a round veil of the card's surface, so it keeps its contrast
@@ -30,6 +35,7 @@ export const FavouriteButton = memo(function FavouriteButton({
   isFavourite,
   onPress,
   label,
+  subject,
   testID,
   veiled = false,
   style,
@@ -53,7 +59,7 @@ export const FavouriteButton = memo(function FavouriteButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={subject ? `${label}: ${subject}` : label}
       accessibilityState={{ checked: isFavourite }}
       aria-pressed={isFavourite}
       onPress={onPress}

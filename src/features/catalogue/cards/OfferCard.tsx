@@ -7,7 +7,14 @@ import { DayRateText } from './DayRateText';
 import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';
-import { offerDayRate, offerSpecs, offerSubtitle, offerTitle, type Offer } from './offer';
+import {
+  offerCompany,
+  offerDayRate,
+  offerSpecs,
+  offerSubtitle,
+  offerTitle,
+  type Offer,
+} from './offer';
 import { SmallButton, SmallButtonRoom } from './SmallButton';
 import { SpecChips } from './SpecChips';
 import { VehicleImage } from './VehicleImage';
@@ -44,9 +51,12 @@ export const OfferCard = memo(function OfferCard({
   // On the web a child of a "box-none" view takes presses again, so the heart and "Book now"
   // are placed over the content instead of inside it, and the content keeps room for them.
   const book = tr.t('Book now', 'احجز الآن');
+  // Several companies offer the same car: their names tell the cards' controls apart.
+  const company = offerCompany(offer, tr);
+  const subject = company ? title + tr.t(', ', '، ') + company : title;
   return (
     <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
-      <CardAction testID={testID ?? 'offer-card'} label={title} onPress={onOpen} />
+      <CardAction testID={testID ?? 'offer-card'} label={subject} onPress={onOpen} />
       <View style={[styles.content, row]} pointerEvents="none">
         <VehicleImage
           imageKey={firstImageKey(offer.imageKeys)}
@@ -87,12 +97,14 @@ export const OfferCard = memo(function OfferCard({
         isFavourite={isFavourite}
         onPress={onFavourite}
         label={tr.t('Favourites', 'المفضلة')}
+        subject={subject}
         testID="offer-favourite"
         style={isRtl ? styles.heartLeft : styles.heartRight}
       />
       {onBook ? (
         <SmallButton
           label={book}
+          subject={subject}
           onPress={onBook}
           testID="offer-book"
           style={isRtl ? styles.bookLeft : styles.bookRight}

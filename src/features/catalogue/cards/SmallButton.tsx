@@ -3,6 +3,8 @@ import { faceStyle, useUi, withOpacity } from '../../../ui';
 
 export type SmallButtonProps = {
   label: string;
+  /** What the button acts on, read after its label ("Book now, Toyota Corolla 2023, Sham Cars"). */
+  subject?: string;
   onPress: () => void;
   testID?: string;
   /** Where the button sits, for a caller that places it. */
@@ -10,13 +12,13 @@ export type SmallButtonProps = {
 };
 
 /** The 40-pixel filled button inside a card, in a 48-pixel press area (hitSlop does not reach on the web). */
-export function SmallButton({ label, onPress, testID, style }: SmallButtonProps) {
-  const { palette } = useUi();
+export function SmallButton({ label, subject, onPress, testID, style }: SmallButtonProps) {
+  const { palette, tr } = useUi();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={subject ? label + tr.t(', ', '، ') + subject : label}
       onPress={onPress}
       style={[styles.target, style]}
     >

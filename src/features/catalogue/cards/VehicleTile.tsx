@@ -68,6 +68,7 @@ export const VehicleTile = memo(function VehicleTile({
           isFavourite={isFavourite}
           onPress={onFavourite}
           label={tr.t('Favourites', 'المفضلة')}
+          subject={title}
           testID="tile-favourite"
           veiled
         />

@@ -29,10 +29,15 @@ export function offerTitle(offer: Offer): string {
     .join(' ');
 }
 
+/** The company's name in the UI language; empty when the offer has none. */
+export function offerCompany(offer: Offer, tr: Tr): string {
+  const vendor = offer.vendorName;
+  return isJsonObject(vendor) ? serverText(readTextForm(vendor, tr.language)) : '';
+}
+
 /** The category label and the company's name in the UI language, joined by " · ". */
 export function offerSubtitle(offer: Offer, tr: Tr): string {
-  const vendor = offer.vendorName;
-  const company = isJsonObject(vendor) ? serverText(readTextForm(vendor, tr.language)) : '';
+  const company = offerCompany(offer, tr);
   return [categoryLabel(offer.category, tr), company].filter((part) => part !== '').join(' · ');
 }
 
