@@ -11,6 +11,7 @@ import android.content.IntentFilter
 import android.content.pm.PackageInfo
 import android.content.pm.PackageInstaller
 import android.content.pm.PackageManager
+import android.content.pm.Signature
 import android.net.Uri
 import android.os.Build
 import android.provider.Settings
@@ -40,7 +41,7 @@ class ZentoUpdatesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("zento/updates")
 
-    AsyncFunction("install") { args: Map<String, Any?>, promise: Promise ->
+    AsyncFunction("install") { args: Map<String, Any>, promise: Promise ->
       val url = args["url"] as? String
       val sha256 = args["sha256"] as? String
       val offered = (args["versionCode"] as? Number)?.toLong()
@@ -125,10 +126,10 @@ class ZentoUpdatesModule : Module() {
   /** Name, build and the digests of the current signing certificates (not past ones). */
   @Suppress("DEPRECATION")
   private fun facts(info: PackageInfo): InstallCheck.Facts {
-    val signatures = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+    val signatures: List<Signature> = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
       val signing = info.signingInfo
       when {
-        signing == null -> emptyList()
+        signing == null -> emptyList<Signature>()
         signing.hasMultipleSigners() -> signing.apkContentsSigners?.toList().orEmpty()
         // Oldest first; the last entry signs the package now.
         else -> signing.signingCertificateHistory?.takeLast(1).orEmpty()
@@ -236,7 +237,8 @@ class ZentoUpdatesModule : Module() {
     val title = if (arabic) "تحديث زينتو جاهز للتثبيت" else "The ZENTO update is ready to install"
     val text = if (arabic) "اضغط لتأكيد التثبيت." else "Tap to confirm the installation."
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      val channel = NotificationChannel(NOTICE_CHANNEL, title, NotificationManager.IMPORTANCE_HIGH)
+      val name = if (arabic) "تحديثات التطبيق" else "App updates"
+      val channel = NotificationChannel(NOTICE_CHANNEL, name, NotificationManager.IMPORTANCE_HIGH)
       manager.createNotificationChannel(channel)
     }
     val open = PendingIntent.getActivity(
