@@ -9,10 +9,12 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler } from '../http/refusal';
+import * as packageOpening from './openPackage';
 import { updateRoutes } from './routes';
 
 // The rules the app applies to the manifest before it offers anything.
@@ -255,6 +257,44 @@ describe('conditional package requests', () => {
     });
     expect(answer.status).toBe(200);
     expect(Buffer.from(await answer.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+});
+
+describe('open package files', () => {
+  it('are closed after every kind of answer, a cut download included', async () => {
+    // Every file the routes open, to see that each one is closed again (fd -1), rather than
+    // left to the garbage collector.
+    const handles: FileHandle[] = [];
+    const realOpen = jest.requireActual<typeof packageOpening>('./openPackage').openPackage;
+    const spy = jest.spyOn(packageOpening, 'openPackage').mockImplementation(async (path) => {
+      const opened = await realOpen(path);
+      if (opened !== null) handles.push(opened.handle);
+      return opened;
+    });
+    try {
+      const file = 'zento-4.1.0-71.apk';
+      writeFileSync(join(folder, file), randomBytes(2 * 1024 * 1024));
+      const url = `${origin}/app/${file}`;
+      const etag = (await fetch(url, { method: 'HEAD' })).headers.get('etag') ?? '';
+      await manifest();
+      expect((await fetch(url, { headers: { 'if-none-match': etag } })).status).toBe(304);
+      expect((await fetch(url, { headers: { range: 'bytes=9999999-' } })).status).toBe(416);
+      await (await fetch(url, { headers: { range: 'bytes=0-99' } })).arrayBuffer();
+      const cut = new AbortController();
+      const answer = await fetch(url, { signal: cut.signal });
+      await answer.body?.getReader().read();
+      cut.abort();
+      app.server.closeAllConnections();
+      // The server learns of the cut on a later turn of the event loop; no fixed wait.
+      const open = () => handles.filter((handle) => handle.fd !== -1).length;
+      for (let turn = 0; turn < 10_000 && open() > 0; turn += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(handles.length).toBeGreaterThanOrEqual(6);
+      expect(open()).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
