@@ -8,6 +8,7 @@ import {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
+  withGradleProperties,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -93,6 +94,22 @@ ${LOOPBACK_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}</d
   });
 };
 
+// The CPU types a phone has; the emulators' (x86, x86_64) only go into development builds, so
+// the package a customer downloads carries no code no phone runs.
+const PHONE_ABIS = ['armeabi-v7a', 'arm64-v8a'];
+const EMULATOR_ABIS = ['x86', 'x86_64'];
+
+/** The native code packaged: React Native's Gradle plugin builds and ships these ABIs only. */
+const withArchitectures: ConfigPlugin<{ abis: string[] }> = (config, { abis }) =>
+  withGradleProperties(config, (modConfig) => {
+    const key = 'reactNativeArchitectures';
+    modConfig.modResults = modConfig.modResults.filter(
+      (item) => !(item.type === 'property' && item.key === key),
+    );
+    modConfig.modResults.push({ type: 'property', key, value: abis.join(',') });
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = readProfile();
   const release = readRelease();
@@ -158,5 +175,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       profile,
     },
   };
-  return withNetworkSecurity(base, { allowLoopbackHttp: profile === 'development' });
+  const development = profile === 'development';
+  const abis = development ? [...PHONE_ABIS, ...EMULATOR_ABIS] : PHONE_ABIS;
+  return withArchitectures(withNetworkSecurity(base, { allowLoopbackHttp: development }), {
+    abis,
+  });
 };

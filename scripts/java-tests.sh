@@ -46,4 +46,4 @@ done
 
 java -Dhttp.keepAlive=false -Dzento.origin="$origin" -Dzento.consoleKey="$key" \
   -cp "$work/main:$work/test:$junit:$hamcrest" org.junit.runner.JUnitCore \
-  sy.zento.updates.core.PackageDownloaderTest
+  sy.zento.updates.core.InstallCheckTest sy.zento.updates.core.PackageDownloaderTest

@@ -38,10 +38,12 @@ test('the web build runs no update checks, with a package published on the platf
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/app/')) manifestRequests.push(request.url());
   });
+  // The page's timers run on a fake clock, so the 15-second check timer is passed at once.
+  await page.clock.install();
   await openApp(page);
   await expect(activeTab(page, 0)).toBeVisible();
   // Past the check after the first frame and one turn of the 15-second timer.
-  await page.waitForTimeout(17_000);
+  await page.clock.runFor(17_000);
   expect(manifestRequests).toEqual([]);
   await expect(page.getByText(/An update is available|تحديث جديد متوفر/)).toHaveCount(0);
 
@@ -58,6 +60,6 @@ test('the web build runs no update checks, with a package published on the platf
 
   // Coming back to the page is a resume: still nothing asked.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(manifestRequests).toEqual([]);
 });

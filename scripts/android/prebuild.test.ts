@@ -46,7 +46,18 @@ function prebuild(profile: string, release: { versionName: string; versionCode: 
   });
   assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
   const read = (path: string) => readFileSync(join(folder, 'android', 'app', path), 'utf8');
-  return { folder, read, has: (path: string) => existsSync(join(folder, 'android', 'app', path)) };
+  const architectures = () =>
+    [
+      ...readFileSync(join(folder, 'android', 'gradle.properties'), 'utf8').matchAll(
+        /^reactNativeArchitectures=(.*)$/gm,
+      ),
+    ].map((match) => match[1]);
+  return {
+    folder,
+    read,
+    architectures,
+    has: (path: string) => existsSync(join(folder, 'android', 'app', path)),
+  };
 }
 
 function permissions(manifest: string) {
@@ -108,6 +119,9 @@ describe('Android project', { skip: canRun ? false : 'the Expo CLI is not instal
     const network = build.read('src/main/res/xml/network_security_config.xml');
     assert.match(network, /<base-config cleartextTrafficPermitted="false"/);
     assert.doesNotMatch(network, /cleartextTrafficPermitted="true"/);
+
+    // Phones' native code only: no emulator ABIs in the package customers download.
+    assert.deepEqual(build.architectures(), ['armeabi-v7a,arm64-v8a']);
   });
 
   it('a development build allows plain http to this device only', () => {
@@ -116,5 +130,6 @@ describe('Android project', { skip: canRun ? false : 'the Expo CLI is not instal
     assert.match(network, /<base-config cleartextTrafficPermitted="false"/);
     const allowed = [...network.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
     assert.deepEqual(allowed, ['127.0.0.1', 'localhost']);
+    assert.deepEqual(build.architectures(), ['armeabi-v7a,arm64-v8a,x86,x86_64']);
   });
 });

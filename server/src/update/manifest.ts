@@ -1,4 +1,5 @@
 import type { DigestCache } from './digest';
+import { openPackage } from './openPackage';
 import type { LocalText, PackageFile } from './packageFiles';
 
 export type Manifest = {
@@ -30,11 +31,20 @@ export async function buildManifest(
 ): Promise<Manifest> {
   const newest = packages[0];
   if (newest === undefined) return NO_UPDATE_MANIFEST;
+  const opened = await openPackage(newest.path);
+  // Gone between the folder's listing and now: offer nothing rather than a file that is not there.
+  if (opened === null) return NO_UPDATE_MANIFEST;
+  let sha256: string;
+  try {
+    sha256 = await digests.sha256(opened.handle, opened.version);
+  } finally {
+    await opened.handle.close();
+  }
   const manifest: Manifest = {
     versionCode: newest.versionCode,
     versionName: newest.versionName,
     apk: newest.file,
-    sha256: await digests.sha256(newest.path, newest.size, newest.mtimeMs),
+    sha256,
     minSupportedCode: newest.minSupportedCode,
   };
   if (newest.notes !== undefined) manifest.notes = newest.notes;

@@ -15,7 +15,6 @@ export type PackageFile = {
   versionName: string;
   versionCode: number;
   size: number;
-  mtimeMs: number;
   minSupportedCode: number;
   notes?: Partial<LocalText>;
 };
@@ -129,7 +128,7 @@ export function scanPackages(
       if ('info' in read) info = read.info;
       else warn(`ignoring the notes of ${file}: ${read.problem}`);
     }
-    found.push({ file, path, ...release, size: stat.size, mtimeMs: stat.mtimeMs, ...info });
+    found.push({ file, path, ...release, size: stat.size, ...info });
   }
   return found.sort((a, b) => b.versionCode - a.versionCode || a.file.localeCompare(b.file));
 }

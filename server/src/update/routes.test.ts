@@ -1,9 +1,20 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  mkdtempSync,
+  mkdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installErrorHandler } from '../http/refusal';
+import * as packageOpening from './openPackage';
 import { updateRoutes } from './routes';
 
 // The rules the app applies to the manifest before it offers anything.
@@ -212,4 +223,130 @@ describe('package ranges', () => {
     expect(afterChange.headers.get('etag')).toBe(`"${sha(replaced)}"`);
     expect(Buffer.from(await afterChange.arrayBuffer()).equals(replaced)).toBe(true);
   });
+});
+
+describe('conditional package requests', () => {
+  const file = 'zento-3.1.0-61.apk';
+  const bytes = Buffer.from('a package of some bytes');
+  const etag = `"${sha(bytes)}"`;
+  beforeEach(() => writeFileSync(join(folder, file), bytes));
+
+  it.each([
+    ['the current tag', etag],
+    ['the current tag, weak', `W/${etag}`],
+    ['a list holding it', `"other", W/"older" , ${etag}`],
+    ['any tag', '*'],
+  ])('answers 304 without a body for %s', async (_case, ifNoneMatch) => {
+    for (const headers of [{}, { range: 'bytes=5-' }] as Record<string, string>[]) {
+      const answer = await fetch(`${origin}/app/${file}`, {
+        headers: { 'if-none-match': ifNoneMatch, ...headers },
+      });
+      expect(answer.status).toBe(304);
+      expect(answer.headers.get('etag')).toBe(etag);
+      expect((await answer.arrayBuffer()).byteLength).toBe(0);
+    }
+  });
+
+  it.each([
+    ['another tag', '"other"'],
+    ['the digest without quotes', sha(bytes)],
+    ['a broken list', `${etag}, nonsense`],
+  ])('sends the whole file for %s', async (_case, ifNoneMatch) => {
+    const answer = await fetch(`${origin}/app/${file}`, {
+      headers: { 'if-none-match': ifNoneMatch },
+    });
+    expect(answer.status).toBe(200);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+});
+
+describe('open package files', () => {
+  it('are closed after every kind of answer, a cut download included', async () => {
+    // Every file the routes open, to see that each one is closed again (fd -1), rather than
+    // left to the garbage collector.
+    const handles: FileHandle[] = [];
+    const realOpen = jest.requireActual<typeof packageOpening>('./openPackage').openPackage;
+    const spy = jest.spyOn(packageOpening, 'openPackage').mockImplementation(async (path) => {
+      const opened = await realOpen(path);
+      if (opened !== null) handles.push(opened.handle);
+      return opened;
+    });
+    try {
+      const file = 'zento-4.1.0-71.apk';
+      writeFileSync(join(folder, file), randomBytes(2 * 1024 * 1024));
+      const url = `${origin}/app/${file}`;
+      const etag = (await fetch(url, { method: 'HEAD' })).headers.get('etag') ?? '';
+      await manifest();
+      expect((await fetch(url, { headers: { 'if-none-match': etag } })).status).toBe(304);
+      expect((await fetch(url, { headers: { range: 'bytes=9999999-' } })).status).toBe(416);
+      await (await fetch(url, { headers: { range: 'bytes=0-99' } })).arrayBuffer();
+      const cut = new AbortController();
+      const answer = await fetch(url, { signal: cut.signal });
+      await answer.body?.getReader().read();
+      cut.abort();
+      app.server.closeAllConnections();
+      // The server learns of the cut on a later turn of the event loop; no fixed wait.
+      const open = () => handles.filter((handle) => handle.fd !== -1).length;
+      for (let turn = 0; turn < 10_000 && open() > 0; turn += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(handles.length).toBeGreaterThanOrEqual(6);
+      expect(open()).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('packages replaced while they are downloaded', () => {
+  it('never answers bytes other than those its ETag names', async () => {
+    const file = 'zento-4.0.0-70.apk';
+    const target = join(folder, file);
+    // Every version ever published, by digest, so a ranged answer can be checked against it.
+    const versions = new Map<string, Buffer>();
+    const publish = (round: number) => {
+      const content = randomBytes(256 * 1024 + round * 4099);
+      versions.set(sha(content), content);
+      writeFileSync(`${target}.part`, content);
+      renameSync(`${target}.part`, target);
+    };
+    publish(0);
+
+    let publishing = true;
+    const replacer = (async () => {
+      for (let round = 1; round <= 40; round += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 15));
+        publish(round);
+      }
+      publishing = false;
+    })();
+
+    const faults: string[] = [];
+    let answers = 0;
+    const reader = async (ranged: boolean) => {
+      while (publishing) {
+        const start = ranged ? 1000 + Math.floor(Math.random() * 200_000) : 0;
+        const answer = await fetch(`${origin}/app/${file}`, {
+          headers: ranged ? { range: `bytes=${start}-` } : {},
+        });
+        const body = Buffer.from(await answer.arrayBuffer());
+        answers += 1;
+        const tag = (answer.headers.get('etag') ?? '').slice(1, -1);
+        const version = versions.get(tag);
+        const expected = ranged ? version?.subarray(start) : version;
+        if (answer.status !== (ranged ? 206 : 200) || expected === undefined) {
+          faults.push(`status ${answer.status}, etag ${tag}`);
+        } else if (!body.equals(expected)) {
+          faults.push(`${answer.status} bytes differ from the version of ${tag}`);
+        }
+        if (ranged && answer.headers.get('content-length') !== String(body.length)) {
+          faults.push('content-length differs from the body');
+        }
+      }
+    };
+    await Promise.all([replacer, ...Array.from({ length: 16 }, (_, i) => reader(i % 2 === 0))]);
+    expect(faults).toEqual([]);
+    // The readers really overlapped the replacements.
+    expect(answers).toBeGreaterThan(40);
+  }, 30_000);
 });

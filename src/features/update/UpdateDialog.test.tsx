@@ -4,6 +4,7 @@ import { Tr } from '../../core/tr';
 import { createFakeLauncher } from '../../platform/launcher/fake';
 import { createFakeInstallChannel, type FakeInstallAnswer } from '../../platform/updates/fake';
 import { lightPalette, UiProvider } from '../../ui';
+import { installFailureWords } from './installOutcome';
 import { UpdateDialogHost } from './UpdateDialogHost';
 import { Updater } from './Updater';
 
@@ -130,7 +131,7 @@ describe('update dialog', () => {
     await open();
     fireEvent.press(screen.getByTestId('update-now'));
     await flush();
-    expect(channel.requests).toEqual([{ url, sha256 }]);
+    expect(channel.requests).toEqual([{ url, sha256, versionCode: 45, language: 'en' }]);
     expect(launcher.opened).toEqual([]);
     expect(dialog()).toBeNull();
     expect(hasEnded()).toBe(true);
@@ -249,4 +250,79 @@ describe('update dialog', () => {
     await flush();
     expect(launcher.opened).toEqual([]);
   });
+
+  it.each([
+    ['wrong_signer', 'en', 'The downloaded file is not signed by ZENTO, so it was deleted.'],
+    ['not_newer', 'ar', 'الإصدار الذي نُزِّل ليس أحدث من إصدارك، فحُذف.'],
+    ['install_aborted', 'en', 'The installation was cancelled. Tap Update now to try again.'],
+    ['install_storage', 'ar', 'لا توجد مساحة كافية لتثبيت التحديث. أفرغ بعض المساحة وحاول مجدداً.'],
+  ] as const)(
+    'a refused install (%s) says why, opens no browser and can be tried again',
+    async (word, language, message) => {
+      const { open, channel, launcher, hasEnded } = setup({ answer: { value: word }, language });
+      await open();
+      fireEvent.press(screen.getByTestId('update-now'));
+      await flush();
+      expect(screen.getByTestId('update-failure')).toHaveTextContent(message);
+      expect(launcher.opened).toEqual([]);
+      expect(screen.queryByText(/browser|المتصفح/)).toBeNull();
+      expect(dialog()).not.toBeNull();
+      expect(hasEnded()).toBe(false);
+      expect(isDisabled('update-now')).toBe(false);
+      expect(isDisabled('update-later')).toBe(false);
+      // A new try clears the old reason while it runs.
+      channel.answer = 'never';
+      fireEvent.press(screen.getByTestId('update-now'));
+      await flush();
+      expect(screen.queryByTestId('update-failure')).toBeNull();
+      expect(channel.requests).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['download_failed', 'The update could not be downloaded. Check your connection.'],
+    ['install_blocked', 'The device blocked the installation.'],
+  ])(
+    'a failure the browser may get past (%s) says why and opens the browser',
+    async (word, message) => {
+      const { open, launcher } = setup({ answer: { value: word }, minSupportedCode: 41 });
+      await open();
+      fireEvent.press(screen.getByTestId('update-now'));
+      await flush();
+      expect(screen.getByTestId('update-failure')).toHaveTextContent(message);
+      expect(
+        screen.getByText(
+          'Installing from the app did not work, so the download opens in the browser.',
+        ),
+      ).toBeTruthy();
+      expect(launcher.opened).toEqual([{ kind: 'openExternal', url }]);
+    },
+  );
+
+  it('an unknown answer gives only the browser fallback, no reason', async () => {
+    const { open, launcher } = setup({ answer: { value: 'constructor' }, minSupportedCode: 41 });
+    await open();
+    fireEvent.press(screen.getByTestId('update-now'));
+    await flush();
+    expect(screen.queryByTestId('update-failure')).toBeNull();
+    expect(launcher.opened).toHaveLength(1);
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'every failure word has its own message (%s)',
+    async (language) => {
+      const seen = new Set<string>();
+      for (const word of installFailureWords) {
+        const { open, view } = setup({ answer: { value: word }, language, minSupportedCode: 41 });
+        await open();
+        fireEvent.press(screen.getByTestId('update-now'));
+        await flush();
+        const shown = String(screen.getByTestId('update-failure').props.children);
+        expect(shown).toMatch(language === 'ar' ? /[\u0600-\u06ff]/ : /^[\x20-\x7e]+$/);
+        seen.add(shown);
+        view.unmount();
+      }
+      expect(seen.size).toBe(installFailureWords.length);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   textStart,
   useUi,
 } from '../../ui';
+import { installFailure, type InstallFailure } from './installOutcome';
 import { notesFor, type UpdateInfo } from './UpdateInfo';
 
 export type UpdateDialogProps = {
@@ -31,6 +32,7 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
   const [downloading, setDownloading] = useState(false);
   const [linkFailed, setLinkFailed] = useState(false);
   const [fallbackShown, setFallbackShown] = useState(false);
+  const [failure, setFailure] = useState<InstallFailure['message']>(undefined);
   const shown = useRef(true);
   const running = useRef(false);
   useEffect(() => {
@@ -51,9 +53,15 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
     running.current = true;
     setDownloading(true);
     setLinkFailed(false);
+    setFailure(undefined);
     let answer: unknown;
     try {
-      answer = await channel.install({ url: info.url, sha256: info.sha256 });
+      answer = await channel.install({
+        url: info.url,
+        sha256: info.sha256,
+        versionCode: info.versionCode,
+        language: tr.isArabic ? 'ar' : 'en',
+      });
     } catch {
       answer = undefined;
     }
@@ -62,6 +70,14 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
       running.current = false;
       setDownloading(false);
       if (!required) onClose();
+      return;
+    }
+    const { message, browserHelps } = installFailure(answer);
+    setFailure(() => message);
+    if (!browserHelps) {
+      // The browser's copy would meet the same refusal: say why and let the customer decide.
+      running.current = false;
+      setDownloading(false);
       return;
     }
     setFallbackShown(true);
@@ -135,6 +151,16 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
                   {tr.t('Downloading the update…', 'جارٍ تنزيل التحديث…')}
                 </AppText>
               </View>
+            ) : null}
+            {failure !== undefined ? (
+              <AppText
+                variant="bodySmall"
+                testID="update-failure"
+                accessibilityRole="alert"
+                style={[styles.spaced, align, { color: palette.danger }]}
+              >
+                {failure(tr)}
+              </AppText>
             ) : null}
             {fallbackShown ? (
               <AppText variant="bodySmall" style={align}>

@@ -2,9 +2,13 @@ import { parseUtf8Json } from '../../api/utf8';
 import { isJsonObject } from '../../core/json';
 import type { Tr } from '../../core/tr';
 import type { InstallChannel } from '../../platform/updates/types';
+import { readBoundedBody } from './readBoundedBody';
 import { offerFromManifest, type UpdateInfo } from './UpdateInfo';
 
+/** The whole answer, head and body, must arrive within this time. */
 export const manifestTimeoutMs = 15_000;
+/** A manifest is a few hundred bytes; anything near this is not one. */
+export const manifestMaxBytes = 64 * 1024;
 
 /** Where a check shows what it found: the dialog host of the root, while it is on screen. */
 export type UpdateScreen = {
@@ -122,21 +126,35 @@ export class Updater {
 
   private async readManifest() {
     const controller = new AbortController();
-    // The limit covers the answer's head; fetch resolves once it has arrived.
-    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? manifestTimeoutMs);
-    let response: Response;
+    // One limit for the whole answer: a body that stalls after its head must not hold the check.
+    let expire: (error: Error) => void = () => {};
+    const deadline = new Promise<never>((_, reject) => {
+      expire = reject;
+    });
+    deadline.catch(() => undefined);
+    const timer = setTimeout(() => {
+      controller.abort();
+      expire(new Error('no whole answer within the limit'));
+    }, this.options.timeoutMs ?? manifestTimeoutMs);
     try {
-      response = await this.fetchImpl(`${this.options.webHost}/app/version.json`, {
-        method: 'GET',
-        headers: { 'Cache-Control': 'no-cache' },
-        signal: controller.signal,
-      });
+      const response = await Promise.race([
+        this.fetchImpl(`${this.options.webHost}/app/version.json`, {
+          method: 'GET',
+          headers: { 'Cache-Control': 'no-cache' },
+          signal: controller.signal,
+        }),
+        deadline,
+      ]);
+      if (response.status !== 200) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new Error(`status ${response.status}`);
+      }
+      const bytes = await Promise.race([readBoundedBody(response, manifestMaxBytes), deadline]);
+      const body = parseUtf8Json(bytes);
+      if (!isJsonObject(body)) throw new Error('not an object');
+      return body;
     } finally {
       clearTimeout(timer);
     }
-    if (response.status !== 200) throw new Error(`status ${response.status}`);
-    const body = parseUtf8Json(new Uint8Array(await response.arrayBuffer()));
-    if (!isJsonObject(body)) throw new Error('not an object');
-    return body;
   }
 }
