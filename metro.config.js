@@ -1,5 +1,6 @@
 // Expo's defaults, plus woff2 as an asset (the web loads its display face as woff2 subsets),
 // requires run on first use on the web, and V8's explicit compile hint on the web's first bundle.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withPlatformProxy } = require('./scripts/dev/platformProxy');
@@ -57,8 +58,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'scripts/metro/animatedListStub.js'),
     };
   }
-  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
-  return (resolveNext ?? context.resolveRequest)(context, name, platform);
+  const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  return moduleName === 'tslib' ? tslibModuleBuild(resolved) : resolved;
 };
+
+// The same copy of tslib the import resolved to (packages may nest their own), as its file
+// path: asked for by subpath, `tslib/tslib.es6.js` is not in the package's exports and Metro
+// warns on every import.
+function tslibModuleBuild(resolved) {
+  if (resolved.type !== 'sourceFile') return resolved;
+  const packageDir = /^(.*[\\/]node_modules[\\/]tslib)[\\/]/.exec(resolved.filePath);
+  const moduleBuild = packageDir && path.join(packageDir[1], 'tslib.es6.js');
+  return moduleBuild && fs.existsSync(moduleBuild)
+    ? { type: 'sourceFile', filePath: moduleBuild }
+    : resolved;
+}
 
 module.exports = config;

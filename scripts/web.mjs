@@ -8,6 +8,17 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const origin = new URL(process.env.ZENTO_PLATFORM_ORIGIN || 'http://127.0.0.1:8787');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const expoArgs = process.argv.slice(2);
+
+/** The dev server's port: Expo's `--port N` / `-p N` when given, else its default. */
+function devServerPort(args) {
+  for (let i = 0; i < args.length; i += 1) {
+    const [flag, inline] = args[i].split('=');
+    if (flag === '--port' || flag === '-p') return inline ?? args[i + 1];
+  }
+  return process.env.RCT_METRO_PORT || '8081';
+}
+const devServer = `http://localhost:${devServerPort(expoArgs)}`;
 
 async function platformAnswers() {
   try {
@@ -50,6 +61,7 @@ if (await platformAnswers()) {
   start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     ZENTO_HOST: origin.hostname,
     ZENTO_PORT: origin.port || '80',
+    ZENTO_DEV_SERVER: devServer,
   });
   for (let waited = 0; !(await platformAnswers()); waited += 250) {
     if (waited > 30_000) {
@@ -61,7 +73,10 @@ if (await platformAnswers()) {
   }
 }
 
-const expo = start(npx, ['expo', 'start', '--web', ...process.argv.slice(2)], {
+console.info(
+  `\nOpen the app at ${devServer} (Expo's dev server, live reload) once it says it is waiting there.\n`,
+);
+const expo = start(npx, ['expo', 'start', '--web', ...expoArgs], {
   ZENTO_PLATFORM_ORIGIN: origin.origin,
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));

@@ -83,7 +83,16 @@ test('a finished rental: agreement, invoice printed and shared as a real PDF, th
   // Headless Chromium's print preview takes the page down; the journey counts the dialog's
   // openings on the PDF's frame instead of showing it.
   await page.addInitScript(() => {
-    if (window === window.top) return;
+    if (window === window.top) {
+      // The page may not fetch a blob: address (its policy allows connections to the origin
+      // only), so the journey keeps the PDF's bytes as the app hands them to the frame.
+      const toAddress = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        if (blob instanceof Blob) (window as Window & { lastBlob?: Blob }).lastBlob = blob;
+        return toAddress(blob);
+      };
+      return;
+    }
     window.print = () => {
       const top = window.top as Window & { printedFrames?: number };
       top.printedFrames = (top.printedFrames ?? 0) + 1;
@@ -132,8 +141,8 @@ test('a finished rental: agreement, invoice printed and shared as a real PDF, th
   await expect(frame).toHaveCount(1, { timeout: 30_000 });
   const printed = Buffer.from(
     await page.evaluate(async () => {
-      const src = document.querySelector<HTMLIFrameElement>('iframe[src^="blob:"]')!.src;
-      return [...new Uint8Array(await (await fetch(src)).arrayBuffer())];
+      const blob = (window as Window & { lastBlob?: Blob }).lastBlob!;
+      return [...new Uint8Array(await blob.arrayBuffer())];
     }),
   );
   await expect(screen.getByTestId('invoice-print')).toBeEnabled();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectNoSeriousFindings } from './axe';
 import { platformOrigin } from './platform';
+import { expectNoPolicyViolations, watchPolicyViolations } from './policyViolations';
 
 const screenshotDir = join(__dirname, '..', 'screenshots');
 
@@ -17,10 +18,12 @@ export async function snap(page: Page, name: string, settleMs = 400): Promise<vo
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
   await expectNoSeriousFindings(page, name);
+  await expectNoPolicyViolations(page, name);
 }
 
-/** Opens the app fresh: a first start, with empty storage. */
+/** Opens the app fresh: a first start, with empty storage; a policy violation fails `snap`. */
 export async function openApp(page: Page): Promise<void> {
+  await watchPolicyViolations(page);
   await page.goto(platformOrigin() + '/');
 }
 

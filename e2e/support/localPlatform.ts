@@ -43,6 +43,20 @@ function signalGroup(server: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
+/**
+ * The port ZENTO_E2E_PORT pins for the run's platform (to reach it from another browser or
+ * tool while the journeys run); undefined for a free one.
+ */
+export function pinnedE2ePort(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const text = env.ZENTO_E2E_PORT?.trim();
+  if (!text) return undefined;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`ZENTO_E2E_PORT must be a port number from 1 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
 export type RunningPlatform = { origin: string; stop: () => Promise<void> };
 
 export type PlatformPlace = {

@@ -66,9 +66,14 @@ async function captureOne(
     // No answer ever comes: the frame is the one drawn before any data.
     await page.route('**/api/**', () => undefined);
     await page.goto(`${origin}/`);
-    await page.waitForFunction('window.__shellFrame !== undefined', undefined, {
-      timeout: CAPTURE_LIMIT_MS,
-    });
+    await page.waitForFunction(
+      // A function, not a string: the page's policy forbids evaluating strings.
+      () => (window as { __shellFrame?: unknown }).__shellFrame !== undefined,
+      undefined,
+      {
+        timeout: CAPTURE_LIMIT_MS,
+      },
+    );
     const frame = (await page.evaluate('window.__shellFrame')) as {
       markup: string;
       rules: string[];

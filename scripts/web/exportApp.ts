@@ -1,5 +1,6 @@
 /**
- * Exports the web app and writes its shell frames into index.html.
+ * Exports the web app, writes its shell frames into index.html, then its manifests and its
+ * service worker.
  *
  *   npx tsx scripts/web/exportApp.ts --output-dir DIR [--source-maps]
  *
@@ -11,7 +12,9 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../../e2e/support/platform';
 import { captureShellFrames } from './captureShellFrames';
+import { writeOfflineWorker } from './offlineWorker';
 import { withShellFrames } from './shellFrames';
+import { writeWebManifests } from './webManifest';
 
 const root = join(__dirname, '..', '..');
 
@@ -60,6 +63,12 @@ async function main() {
     return;
   }
   if (await writeShellFrames(outputDir)) console.info('Shell frames written into index.html.');
+  // Last: the worker precaches the page as it will be served.
+  await writeWebManifests(outputDir);
+  const precached = await writeOfflineWorker(outputDir);
+  console.info(
+    `Manifests and service worker written (${precached.count} files precached, ${Math.round(precached.size / 1024)} KB).`,
+  );
 }
 
 if (require.main === module) {

@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
+import { installPagePolicy } from '../../server/src/web/contentSecurity';
 import { serveWebApp, webAppFallback } from '../../server/src/web/webApp';
 
 export type StaticHost = { origin: string; stop: () => Promise<void> };
@@ -11,6 +12,7 @@ export type StaticHost = { origin: string; stop: () => Promise<void> };
  */
 export async function startStaticHost(webDir: string): Promise<StaticHost> {
   const app = Fastify({ logger: false });
+  installPagePolicy(app, webDir);
   await app.register(fastifyCompress, { global: true });
   await serveWebApp(app, webDir);
   app.setNotFoundHandler(webAppFallback(webDir));

@@ -11,6 +11,7 @@ import { applyMigrations } from './db/migrations';
 import { RateLimiter } from './http/rateLimit';
 import { clientErrorAnswer, frameworkRefusals, installErrorHandler } from './http/refusal';
 import { platformModules, type PlatformModule } from './modules';
+import { installPagePolicy } from './web/contentSecurity';
 import { hasWebApp, serveWebApp, webAppFallback } from './web/webApp';
 
 declare module 'fastify' {
@@ -97,6 +98,7 @@ export async function buildServer(
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
   });
+  installPagePolicy(app, webDir);
   await app.register(fastifyCompress, { global: true });
 
   await app.register(

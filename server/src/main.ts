@@ -16,6 +16,19 @@ function secretOrigin(
     : `the "${key}" entry of ${secretsFile}`;
 }
 
+/**
+ * Where to open the app. Behind the dev loop (`npm run web` names its dev server in
+ * ZENTO_DEV_SERVER) that is the dev server, not this platform's exported copy.
+ */
+function webAppLine(origin: string, webDir: string): string {
+  const devServer = process.env.ZENTO_DEV_SERVER;
+  if (devServer)
+    return `  web app:   open ${devServer} (the dev server, below; this platform answers its API)`;
+  return hasWebApp(webDir)
+    ? `  web app:   ${origin}/`
+    : `  web app:   not built (no ${join(webDir, 'index.html')})`;
+}
+
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const app = await buildServer(config, {
@@ -32,9 +45,7 @@ async function main(): Promise<void> {
   const lines = [
     '',
     `ZENTO local platform listening on ${origin}`,
-    hasWebApp(config.webDir)
-      ? `  web app:   ${origin}/`
-      : `  web app:   not built (no ${join(config.webDir, 'index.html')})`,
+    webAppLine(origin, config.webDir),
     `  API:       ${origin}/api/v1`,
     `  console:   ${origin}/console`,
     `  demo customer: ${DEMO_EMAIL}`,

@@ -11,6 +11,8 @@ import { preferences } from '../platform/preferences';
 import { secureRandom } from '../platform/random';
 import { secureStore } from '../platform/secureStore';
 import { linkSharer } from '../platform/share';
+import { connectivity } from '../platform/connectivity';
+import { offlineWorker } from '../platform/offlineWorker';
 import { AppRoot } from './AppRoot';
 import { createUpdater } from './selfUpdateParts';
 import { beginStartUpRead } from './startUpRead';
@@ -44,6 +46,8 @@ export default function App() {
       random={secureRandom}
       location={locationService}
       sharer={linkSharer}
+      connectivity={connectivity}
+      offlineWorker={offlineWorker}
       updater={services.updater}
       startUpRead={startUpRead}
     />

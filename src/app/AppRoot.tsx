@@ -32,11 +32,15 @@ import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
 import type { LinkSharer } from '../platform/share/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { OfflineWorker } from '../platform/offlineWorker/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { LazyBookingsTab, LazyFavouritesTab, LazyMoreTab } from './lazyTab';
 import { RootController } from './RootController';
+import { OfflineFrame } from './offline/OfflineBanner';
+import { offerReload } from './offline/offerReload';
 import { noUpdateChecks, type RootNotices } from './rootServices';
 import { UpdateDialogHost } from './selfUpdateParts';
 import { screens } from './screens';
@@ -56,6 +60,10 @@ export type AppRootProps = {
   updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
   startUpRead?: StartUpRead;
+  /** The network state: the offline banner follows it. Always online without. */
+  connectivity?: Connectivity;
+  /** The web's offline worker, registered once the shell is drawn. */
+  offlineWorker?: OfflineWorker;
   /** Tests hold the navigator to drive pushes; the app makes its own. */
   navigator?: RootNavigator;
 };
@@ -72,7 +80,7 @@ const countNotices: RootNotices = {
 
 /** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
 export function AppRoot(props: AppRootProps) {
-  const { api, auth, hosts, launcher, random, location, sharer } = props;
+  const { api, auth, hosts, launcher, random, location, sharer, connectivity } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [controller] = useState(
@@ -134,6 +142,7 @@ export function AppRoot(props: AppRootProps) {
         random,
         location,
         sharer,
+        connectivity,
         favourites,
         toggleLanguage: controller.toggleLanguage,
         cycleAppearance: controller.cycleAppearance,
@@ -145,7 +154,19 @@ export function AppRoot(props: AppRootProps) {
         refreshBookings: controller.refreshBookings,
         refreshCounts: controller.refreshCounts,
       },
-    [api, auth, hosts, launcher, random, location, sharer, favourites, controller, props.updater],
+    [
+      api,
+      auth,
+      hosts,
+      launcher,
+      random,
+      location,
+      sharer,
+      connectivity,
+      favourites,
+      controller,
+      props.updater,
+    ],
   );
   const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
   const session = useMemo<AppSession>(
@@ -168,6 +189,13 @@ export function AppRoot(props: AppRootProps) {
   );
   const ready = !state.loading && services !== undefined;
 
+  // Registered after the shell's first frame, so it never competes with the first load.
+  const { offlineWorker } = props;
+  useEffect(() => {
+    if (!ready || !offlineWorker) return;
+    return afterFrameDrawn(() => offlineWorker.register(offerReload));
+  }, [ready, offlineWorker]);
+
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
@@ -181,33 +209,39 @@ export function AppRoot(props: AppRootProps) {
           testID="app-root"
           style={[styles.root, { direction, backgroundColor: palette.background }]}
         >
-          {ready && services && fontsReady ? (
-            <AppScopeProvider services={services} session={session} counts={counts}>
-              <AppShell
-                currentTab={state.currentTab}
-                onTapTab={controller.tapTab}
-                covered={stack.length > 0}
-                tabs={[
-                  <HomeScreen
-                    key="home"
-                    featuredModels={state.featuredModels}
-                    homeLoading={state.homeLoading}
-                    homeFailed={state.homeFailed}
-                    onRetry={() => void controller.loadHome()}
-                  />,
-                  <LazyBookingsTab key="bookings" />,
-                  <LazyFavouritesTab key="favourites" />,
-                  <LazyMoreTab key="more" />,
-                ]}
-              />
-              <NavigationHost navigator={navigator} screens={screens} fallback={ComingSoonScreen} />
-              {props.updater ? (
-                <UpdateDialogHost updater={props.updater} launcher={launcher} />
-              ) : null}
-            </AppScopeProvider>
-          ) : (
-            <SplashScreen />
-          )}
+          <OfflineFrame connectivity={connectivity}>
+            {ready && services && fontsReady ? (
+              <AppScopeProvider services={services} session={session} counts={counts}>
+                <AppShell
+                  currentTab={state.currentTab}
+                  onTapTab={controller.tapTab}
+                  covered={stack.length > 0}
+                  tabs={[
+                    <HomeScreen
+                      key="home"
+                      featuredModels={state.featuredModels}
+                      homeLoading={state.homeLoading}
+                      homeFailed={state.homeFailed}
+                      onRetry={() => void controller.loadHome()}
+                    />,
+                    <LazyBookingsTab key="bookings" />,
+                    <LazyFavouritesTab key="favourites" />,
+                    <LazyMoreTab key="more" />,
+                  ]}
+                />
+                <NavigationHost
+                  navigator={navigator}
+                  screens={screens}
+                  fallback={ComingSoonScreen}
+                />
+                {props.updater ? (
+                  <UpdateDialogHost updater={props.updater} launcher={launcher} />
+                ) : null}
+              </AppScopeProvider>
+            ) : (
+              <SplashScreen />
+            )}
+          </OfflineFrame>
           <NoticeHost />
         </View>
       </UiProvider>

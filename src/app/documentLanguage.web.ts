@@ -5,4 +5,7 @@ export function applyDocumentLanguage(language: Language): void {
   const root = document.documentElement;
   root.setAttribute('lang', language);
   root.setAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+  // Installing the app installs it in the language shown.
+  const manifest = document.querySelector('link[rel="manifest"]');
+  manifest?.setAttribute('href', `/manifest.${language}.webmanifest`);
 }

@@ -8,6 +8,7 @@ import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
 import type { LinkSharer } from '../platform/share/types';
+import type { Connectivity } from '../platform/connectivity/types';
 import type { AppearanceSetting, Language } from './settings';
 
 /** The four tabs of the shell: Home, Bookings, Favourites, More. */
@@ -36,6 +37,8 @@ export type AppServices = {
   readonly random: SecureRandom;
   readonly location: LocationService;
   readonly sharer: LinkSharer;
+  /** The network state; absent where nothing reports it (read as online). */
+  readonly connectivity?: Connectivity;
   readonly favourites: FavouriteModels;
   toggleLanguage(): void;
   cycleAppearance(): void;

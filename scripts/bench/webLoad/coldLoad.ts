@@ -108,19 +108,29 @@ export async function coldLoad(
     await cdp.send('Network.emulateNetworkConditions', FAST_3G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await page.waitForFunction('window.__visibleAt !== undefined', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 250,
-    });
+    await page.waitForFunction(
+      // A function, not a string: the page's policy forbids evaluating strings.
+      () => (window as { __visibleAt?: unknown }).__visibleAt !== undefined,
+      undefined,
+      {
+        timeout: LOAD_TIMEOUT_MS,
+        polling: 250,
+      },
+    );
     const result = (await page.evaluate(READ_RESULT)) as {
       visibleAt: number;
       entries: Fetched[];
     };
     if (contentSelector) {
-      await page.waitForFunction('window.__contentAt !== undefined', undefined, {
-        timeout: LOAD_TIMEOUT_MS,
-        polling: 250,
-      });
+      await page.waitForFunction(
+        // A function, not a string: the page's policy forbids evaluating strings.
+        () => (window as { __contentAt?: unknown }).__contentAt !== undefined,
+        undefined,
+        {
+          timeout: LOAD_TIMEOUT_MS,
+          polling: 250,
+        },
+      );
     }
     const contentMs = contentSelector
       ? ((await page.evaluate('window.__contentAt')) as number)

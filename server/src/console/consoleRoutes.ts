@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { PlatformContext } from '../context';
 import { parseInput } from '../http/refusal';
+import { consolePolicy } from '../web/contentSecurity';
 import { applicationsArea } from './applicationsArea';
 import { bookingsArea } from './bookingsArea';
 import { codesArea } from './codesArea';
@@ -59,10 +60,7 @@ export function consoleRoutes(ctx: PlatformContext, areas: readonly ConsoleArea[
     app.addHook('onSend', async (_request, reply) => {
       reply.header('cache-control', 'no-store');
       reply.header('x-frame-options', 'DENY');
-      reply.header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      );
+      reply.header('content-security-policy', consolePolicy);
     });
 
     app.get('/', async (request, reply) => {

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 // Already-compressed formats (woff2, png, jpg, webp) gain nothing and are left alone.
-const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt|ttf|otf)$/i;
+const COMPRESSIBLE = /\.(js|css|html|json|webmanifest|svg|map|txt|ttf|otf)$/i;
 // Below this the headers outweigh what compression saves.
 const MIN_SIZE = 1024;
 // zlib's async work runs on libuv's threadpool, which has four threads by default.

@@ -10,6 +10,9 @@ import { serveWebApp } from './webApp';
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123.js';
 const FONT = 'assets/fonts/Face.0123456789abcdef.ttf';
 const PLAIN = 'metadata.json';
+const WORKER = 'sw.js';
+const WORKER_RUNTIME = 'workbox-84f044af.js';
+const MANIFEST = 'manifest.ar.webmanifest';
 
 function text(seed: string): string {
   return Array.from({ length: 300 }, (_, i) => `var ${seed}${i} = "${seed}-${i * 13}";`).join('\n');
@@ -39,6 +42,9 @@ describe('serveWebApp', () => {
       [BUNDLE, text('b')],
       [FONT, text('f')],
       [PLAIN, text('m')],
+      [WORKER, text('w')],
+      [WORKER_RUNTIME, text('r')],
+      [MANIFEST, text('a')],
       ['index.html', '<!doctype html><div id="root">'],
     ] as const) {
       mkdirSync(join(webDir, path, '..'), { recursive: true });
@@ -83,6 +89,10 @@ describe('serveWebApp', () => {
   it.each([
     [FONT, /^font\/ttf/, 'public, max-age=31536000, immutable'],
     [PLAIN, /^application\/json/, 'no-cache'],
+    // The worker is checked for a new version at every load: never from a cache.
+    [WORKER, /^application\/javascript/, 'no-cache'],
+    [WORKER_RUNTIME, /^application\/javascript/, 'public, max-age=31536000, immutable'],
+    [MANIFEST, /^application\/manifest\+json/, 'no-cache'],
   ])(
     '%s is sent as its brotli sibling with its own type and cache rule',
     async (path, type, cache) => {

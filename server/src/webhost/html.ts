@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { escapeHtml } from '../http/escapeHtml';
+import { sourceHash, staticPagePolicy } from '../web/contentSecurity';
 
 export { escapeHtml };
 
@@ -40,6 +41,8 @@ button:disabled { opacity: 0.55; }
 bdi { unicode-bidi: isolate; }
 `;
 
+const PAGE_POLICY = staticPagePolicy([sourceHash(STYLE)]);
+
 /**
  * A whole page in one language: Arabic right to left, English left to right, with a link to
  * the same page in the other language.
@@ -65,14 +68,12 @@ ${body}
 </html>`;
 }
 
-/** Pages load nothing but our own pictures and run no script. */
+/** Pages load nothing but our own pictures and their own style sheet, run no script, and are never framed. */
 export function sendPage(reply: FastifyReply, html: string, status = 200) {
   return reply
     .code(status)
-    .header(
-      'content-security-policy',
-      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'",
-    )
+    .header('content-security-policy', PAGE_POLICY)
+    .header('x-frame-options', 'DENY')
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', 'no-referrer')
     .header('cache-control', status === 200 ? 'public, max-age=300' : 'no-store')

@@ -99,22 +99,50 @@ describe('InvoiceScreen', () => {
     await waitFor(() => expect(disabled('invoice-print')).toBe(false));
   });
 
-  it.each<[string, (h: ReturnType<typeof openInvoice>) => void, number, number]>([
-    ['the document is not laid out', () => undefined, 0, 0],
-    ['the picture cannot be encoded', (h) => (h.services.capture.result = undefined), 1, 0],
-    ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0],
-    ['the PDF cannot be built', (h) => (h.services.pdf.failure = new Error('pdf')), 1, 0],
-    ['the share sheet fails', (h) => (h.services.sharer.failure = new Error('sheet')), 1, 1],
-  ])('ends quietly and enables the buttons when %s', async (name, breakIt, captures, pdfs) => {
-    const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
-    breakIt(harness);
-    fireEvent.press(screen.getByTestId('invoice-share'));
-    await waitFor(() => expect(disabled('invoice-share')).toBe(false));
-    expect(disabled('invoice-print')).toBe(false);
-    expect(harness.services.capture.calls).toHaveLength(captures);
-    expect(harness.services.pdf.images).toHaveLength(pdfs);
-    expect(harness.services.sharer.shared).toEqual([]);
-  });
+  // The last column: the failure the action reports as a warning (none when nothing threw).
+  it.each<
+    [string, (h: ReturnType<typeof openInvoice>) => void, number, number, string | undefined]
+  >([
+    ['the document is not laid out', () => undefined, 0, 0, undefined],
+    [
+      'the picture cannot be encoded',
+      (h) => (h.services.capture.result = undefined),
+      1,
+      0,
+      undefined,
+    ],
+    ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0, 'view'],
+    ['the PDF cannot be built', (h) => (h.services.pdf.failure = new Error('pdf')), 1, 0, 'pdf'],
+    [
+      'the share sheet fails',
+      (h) => (h.services.sharer.failure = new Error('sheet')),
+      1,
+      1,
+      'sheet',
+    ],
+  ])(
+    'ends quietly and enables the buttons when %s',
+    async (name, breakIt, captures, pdfs, warned) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
+        breakIt(harness);
+        fireEvent.press(screen.getByTestId('invoice-share'));
+        await waitFor(() => expect(disabled('invoice-share')).toBe(false));
+        expect(disabled('invoice-print')).toBe(false);
+        expect(harness.services.capture.calls).toHaveLength(captures);
+        expect(harness.services.pdf.images).toHaveLength(pdfs);
+        expect(harness.services.sharer.shared).toEqual([]);
+        expect(warn.mock.calls).toEqual(
+          warned === undefined
+            ? []
+            : [['document action failed', expect.objectContaining({ message: warned })]],
+        );
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('keeps the paper light in the dark appearance', () => {
     openInvoice({ dark: true });
