@@ -32,13 +32,15 @@ export function TabBar({ current, onTap }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="tab-bar"
       accessibilityRole="tablist"
       style={[
         styles.bar,
         {
           backgroundColor: palette.surface,
           borderTopColor: palette.border,
-          height: 68 + insets.bottom,
+          // Grows with large text: labels wrap rather than cut.
+          minHeight: 68 + insets.bottom,
           paddingBottom: insets.bottom,
         },
       ]}
@@ -62,7 +64,6 @@ export function TabBar({ current, onTap }: TabBarProps) {
             />
             <AppText
               variant="labelSmall"
-              numberOfLines={1}
               style={[styles.label, { color: selected ? palette.brandText : palette.textMuted }]}
             >
               {tab.label(tr)}
@@ -76,6 +77,6 @@ export function TabBar({ current, onTap }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...faceWeight(700), fontSize: 13, lineHeight: 17 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  label: { ...faceWeight(700), fontSize: 13, lineHeight: 17, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { Animated } from './animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppText } from './AppText';
+import { useOpeningFocus } from './focus';
 import { textStart, usePageMargin } from './layout';
 import { useUi } from './UiContext';
 
@@ -36,6 +37,7 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
   const shift = useRef(new Animated.Value(visible ? 0 : 1)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const native = Platform.OS !== 'web';
+  const openingFocus = useOpeningFocus();
 
   // A closing slide cut short by reopening must not unmount the reopened sheet.
   const visibleNow = useRef(visible);
@@ -78,7 +80,7 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
   const travel = Math.min(height, 800);
   return (
     <Modal transparent visible onRequestClose={onDismiss} statusBarTranslucent animationType="none">
-      <View style={[styles.fill, { direction: isRtl ? 'rtl' : 'ltr' }]}>
+      <View ref={openingFocus} style={[styles.fill, { direction: isRtl ? 'rtl' : 'ltr' }]}>
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
@@ -88,9 +90,11 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
             },
           ]}
         >
+          {/* Back or Escape closes the sheet from the keyboard: the scrim is no Tab stop. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr.t('Close', 'إغلاق')}
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
           />

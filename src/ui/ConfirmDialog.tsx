@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { PrimaryButton, TextButton } from './buttons';
+import { useOpeningFocus } from './focus';
 import { textStart } from './layout';
 import { UiProvider, useUi } from './UiContext';
 
@@ -38,6 +39,8 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { palette, tr, isRtl } = useUi();
   const align = textStart(isRtl);
+  // Focus opens on the first control, or on the way out when the confirmation destroys.
+  const openingFocus = useOpeningFocus();
   return (
     <Modal
       transparent
@@ -52,8 +55,10 @@ export function ConfirmDialog({
           style={StyleSheet.absoluteFill}
           onPress={busy ? undefined : onCancel}
           accessible={false}
+          focusable={false}
         />
         <View
+          ref={destructive ? undefined : openingFocus}
           testID={testID}
           accessibilityViewIsModal
           style={[styles.dialog, { backgroundColor: palette.surface }]}
@@ -79,6 +84,7 @@ export function ConfirmDialog({
               label={cancelLabel ?? tr.t('Cancel', 'إلغاء')}
               onPress={onCancel}
               disabled={busy}
+              focusRef={destructive ? openingFocus : undefined}
             />
           </View>
         </View>

@@ -1,3 +1,4 @@
+import type { RefCallback } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -20,6 +21,8 @@ export type ButtonProps = {
   busy?: boolean;
   icon?: IconName;
   testID?: string;
+  /** For a dialog that focuses this button when it opens. */
+  focusRef?: RefCallback<unknown>;
 };
 
 // react-native-web adds hovered and focused to the press state; native has only pressed.
@@ -67,7 +70,7 @@ function ButtonFace({
   return (
     <View style={styles.content}>
       {icon ? <AppGlyph name={icon} size={iconSize} color={ink} /> : null}
-      <Text style={[labelStyle, { color: ink }]}>{label}</Text>
+      <Text style={[labelStyle, styles.label, { color: ink }]}>{label}</Text>
     </View>
   );
 }
@@ -142,13 +145,22 @@ export function SecondaryButton({ label, onPress, disabled, busy, icon, testID }
 }
 
 /** A quiet action in `brandText`, at least 48 by 48. */
-export function TextButton({ label, onPress, disabled, busy, icon, testID }: ButtonProps) {
+export function TextButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  icon,
+  testID,
+  focusRef,
+}: ButtonProps) {
   const { palette } = useUi();
   const inactive = Boolean(disabled || busy);
   const ink = inactive ? palette.textMuted : palette.brandText;
   return (
     <Pressable
       {...buttonRole(label, inactive, busy, testID)}
+      ref={focusRef}
       onPress={onPress}
       style={(state: PressState) => [
         styles.text,
@@ -190,12 +202,16 @@ const styles = StyleSheet.create({
   text: {
     minHeight: 48,
     minWidth: 48,
+    // A long label wraps inside the screen instead of pushing the button past its side.
+    flexShrink: 1,
+    maxWidth: '100%',
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  label: { flexShrink: 1, textAlign: 'center' },
   secondaryLabel: faceStyle(16, 700, 1.45),
   textLabel: faceStyle(15, 700, 1.45),
 });

@@ -1,4 +1,4 @@
-import type { KeyDownProps, UseInertRef, UseScreenFocus } from './types';
+import type { KeyDownProps, UseInertRef, UseOpeningFocus, UseScreenFocus } from './types';
 
 // On Android `importantForAccessibility="no-hide-descendants"` and `pointerEvents` already take a
 // hidden subtree out of TalkBack and touch; there is no keyboard focus order to manage.
@@ -7,6 +7,9 @@ const noRef = () => undefined;
 export const useInertRef: UseInertRef = () => noRef;
 
 export const useScreenFocus: UseScreenFocus = () => noRef;
+
+// TalkBack moves into a modal by itself.
+export const useOpeningFocus: UseOpeningFocus = () => noRef;
 
 // Android has no keyboard focus model to serve here.
 export const keyDownProps: KeyDownProps = () => ({});

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { KeyDownProps, UseInertRef, UseScreenFocus } from './types';
+import type { KeyDownProps, UseInertRef, UseOpeningFocus, UseScreenFocus } from './types';
 
 function asElement(node: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
@@ -53,6 +53,39 @@ export const useScreenFocus: UseScreenFocus = (active) => {
     node.current = asElement(value);
   }, []);
 };
+
+const tabbable = [
+  '[tabindex]:not([tabindex="-1"])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'button:not([disabled])',
+  'a[href]',
+].join(',');
+
+function firstControl(node: HTMLElement): HTMLElement | null {
+  if (node.matches(tabbable)) return node;
+  const candidates = Array.from(node.querySelectorAll<HTMLElement>(tabbable));
+  return (
+    candidates.find(
+      (candidate) =>
+        candidate.getAttribute('aria-disabled') !== 'true' && !candidate.closest('[inert]'),
+    ) ?? null
+  );
+}
+
+/**
+ * react-native-web's modal focuses its full-screen container on open; once it has (after the
+ * commit that mounted the control), focus moves on to the control.
+ */
+export const useOpeningFocus: UseOpeningFocus = () =>
+  useCallback((value: unknown) => {
+    const node = asElement(value);
+    if (!node) return;
+    setTimeout(() => {
+      if (!node.isConnected) return;
+      firstControl(node)?.focus({ preventScroll: true });
+    }, 0);
+  }, []);
 
 /** React Native's view props have no key events; react-native-web forwards them to the DOM. */
 export const keyDownProps: KeyDownProps = (handler) => ({

@@ -8,3 +8,9 @@ export type UseScreenFocus = (active: boolean) => RefCallback<unknown>;
 
 /** Props for a view that answers keys itself; the handler says whether it used the key. */
 export type KeyDownProps = (handler: (key: string) => boolean) => object;
+
+/**
+ * A ref for a dialog's or a sheet's safe control (or a container: its first control) that
+ * takes focus when it appears, instead of the modal's own unnamed container.
+ */
+export type UseOpeningFocus = () => RefCallback<unknown>;

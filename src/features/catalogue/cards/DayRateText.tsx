@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { formatMoney } from '../../../core/money';
 import type { Tr } from '../../../core/tr';
 import { faceStyle, useUi } from '../../../ui';
@@ -10,7 +10,10 @@ export type DayRateTextProps = {
   tr: Tr;
   large?: boolean;
   perDay?: boolean;
-  /** Shrinks the text to fit its line. */
+  /**
+   * Shrinks the text to fit its line on Android; the web cannot shrink a text, so there it
+   * wraps instead of ending in "…".
+   */
   fit?: boolean;
   /** Where the text sits in its row. */
   style?: StyleProp<TextStyle>;
@@ -21,11 +24,12 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit, style }:
   const paint = cardPaint(useUi().palette);
   const money = formatMoney(amount, currency, tr.language);
   if (money === '') return null;
+  const shrink = fit && Platform.OS !== 'web';
   return (
     <Text
       testID="day-rate"
-      numberOfLines={fit ? 1 : undefined}
-      adjustsFontSizeToFit={fit}
+      numberOfLines={shrink ? 1 : undefined}
+      adjustsFontSizeToFit={shrink}
       minimumFontScale={0.6}
       style={[large ? [styles.large, paint.brandInk] : [styles.normal, paint.ink], style]}
     >
@@ -33,7 +37,8 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit, style }:
       {perDay ? (
         <Text style={[paint.body, styles.perDay]}>
           {'\u00a0'}
-          {tr.t('/ day', '/ اليوم')}
+          {/* "/ day" never breaks away from its amount onto a line of its own. */}
+          {tr.t('/ day', '/ اليوم').replace(' ', '\u00a0')}
         </Text>
       ) : null}
     </Text>

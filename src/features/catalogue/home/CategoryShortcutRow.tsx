@@ -13,6 +13,7 @@ export function CategoryShortcutRow({ selected, margin, onSelect }: CategoryShor
   const { palette, tr } = useUi();
   return (
     <ScrollView
+      testID="home-shortcuts"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
