@@ -7,6 +7,7 @@ import {
   signInFromBookingsTab,
   verifyPhone,
 } from '../support/bookings';
+import { platformOrigin } from '../support/platform';
 
 type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
 const looks: Look[] = [
@@ -177,4 +178,113 @@ test('axe finds nothing serious on a customer’s screens: bookings, details, fe
       await expect(page.getByTestId('screen-bookingDetails')).toHaveCount(0);
     }
   }
+});
+
+/** Tabs until `target` has focus; every stop on the way must lie inside `screen` and in sight. */
+async function tabTo(page: Page, screen: string, target: string, most = 40): Promise<void> {
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await hiddenFocus(page), `${screen}: Tab stop ${step + 1}`).toBeNull();
+    const where = await page.evaluate(
+      ([inside, wanted]) => {
+        const focused = document.activeElement;
+        return {
+          inside: focused?.closest(`[data-testid="${inside}"]`) != null,
+          reached: focused?.closest(`[data-testid="${wanted}"]`) != null,
+        };
+      },
+      [screen, target],
+    );
+    expect(where.inside, `${screen}: Tab stop ${step + 1} left the screen`).toBe(true);
+    if (where.reached) return;
+  }
+  throw new Error(`${target} not reached by Tab on ${screen} in ${most} stops`);
+}
+
+test('keyboard: the booking review, the details and the cancel dialog, a support thread', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const customer = await registerCustomer('keys');
+  await openApp(page);
+  await page.getByTestId('tab-bookings').click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  await makeBooking(token);
+  const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ category: 'BOOKING', subject: 'مقعد أطفال', body: 'مقعد أطفال' }),
+  });
+  expect(started.ok).toBe(true);
+
+  // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
+  const home = activeTab(page, 0);
+  await page.getByTestId('tab-home').click();
+  await home.getByTestId('search-place').click();
+  const chooser = page.getByTestId('place-chooser');
+  await chooser.getByTestId('place-filter').fill('Mazzeh');
+  await chooser.getByTestId('place-row').first().click();
+  await home.getByTestId('search-submit').click();
+  const results = page.getByTestId('screen-searchResults');
+  await results.getByTestId('offer-card').first().click();
+  await page.getByTestId('screen-vehicle').getByTestId('vehicle-book').click();
+  const review = page.getByTestId('screen-bookingReview');
+  await expect(review.getByTestId('driver-firstName')).toBeVisible();
+  await tabTo(page, 'screen-bookingReview', 'driver-firstName');
+  await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expect(review).toHaveCount(0);
+
+  // The details opened from its row by Enter, and the cancel dialog opened by Enter.
+  await page.getByTestId('tab-bookings').click();
+  const row = activeTab(page, 1).getByTestId('booking-row').first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('screen-bookingDetails');
+  await expect(details.getByTestId('details-code')).toBeVisible();
+  await tabTo(page, 'screen-bookingDetails', 'details-cancel');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('cancel-dialog');
+  await expect(dialog).toBeVisible();
+  // The safe way out takes focus, and Tab cycles through the dialog's two actions only.
+  const keep = dialog.getByRole('button', { name: 'الإبقاء على الحجز' });
+  await expect(keep).toBeFocused();
+  // The modal holds Tab inside once its fade-in has ended.
+  await page.waitForTimeout(400);
+  const stops = new Set<string>();
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      const inDialog = focused?.closest('[data-testid="cancel-dialog"]') != null;
+      return inDialog
+        ? (focused?.getAttribute('aria-label') ?? '')
+        : `outside: ${focused?.outerHTML.slice(0, 80)}`;
+    });
+    stops.add(stop);
+  }
+  expect([...stops].sort()).toEqual(['إلغاء الحجز', 'الإبقاء على الحجز'].sort());
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(details.getByTestId('details-cancel')).toBeFocused();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+
+  // A support thread: opened by Enter, a reply typed and sent from the keyboard.
+  await page.getByTestId('tab-more').click();
+  await activeTab(page, 3).getByTestId('more-support').focus();
+  await page.keyboard.press('Enter');
+  const threads = page.getByTestId('screen-supportThreads');
+  await threads.getByTestId('support-thread').first().focus();
+  await page.keyboard.press('Enter');
+  const thread = page.getByTestId('screen-supportThread');
+  await expect(thread.getByTestId('bubble-mine')).toHaveCount(1);
+  await tabTo(page, 'screen-supportThread', 'support-reply');
+  await page.keyboard.type('شكراً');
+  await tabTo(page, 'screen-supportThread', 'support-send');
+  await page.keyboard.press('Enter');
+  await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
 });

@@ -78,5 +78,13 @@ export function TabBar({ current, onTap }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
-  label: { ...faceWeight(700), fontSize: 13, lineHeight: 17, textAlign: 'center' },
+  // As wide as its tab, so a label too long for one line wraps inside it.
+  label: {
+    ...faceWeight(700),
+    fontSize: 13,
+    lineHeight: 17,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 2,
+  },
 });

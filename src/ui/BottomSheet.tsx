@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Animated } from './animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppText } from './AppText';
 import { useOpeningFocus } from './focus';
 import { textStart, usePageMargin } from './layout';
+import { ScrimPress } from './ScrimPress';
 import { useUi } from './UiContext';
 
 export type BottomSheetProps = {
@@ -90,14 +83,7 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
             },
           ]}
         >
-          {/* Back or Escape closes the sheet from the keyboard: the scrim is no Tab stop. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr.t('Close', 'إغلاق')}
-            focusable={false}
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-          />
+          <ScrimPress label={tr.t('Close', 'إغلاق')} onPress={onDismiss} />
         </Animated.View>
         <Animated.View
           testID={testID}

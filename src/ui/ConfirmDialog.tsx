@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { PrimaryButton, TextButton } from './buttons';
 import { useOpeningFocus } from './focus';
 import { textStart } from './layout';
+import { ScrimPress } from './ScrimPress';
 import { UiProvider, useUi } from './UiContext';
 
 export type ConfirmDialogProps = {
@@ -51,12 +52,7 @@ export function ConfirmDialog({
       <View
         style={[styles.fill, { backgroundColor: palette.scrim, direction: isRtl ? 'rtl' : 'ltr' }]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={busy ? undefined : onCancel}
-          accessible={false}
-          focusable={false}
-        />
+        <ScrimPress onPress={busy ? undefined : onCancel} />
         <View
           ref={destructive ? undefined : openingFocus}
           testID={testID}

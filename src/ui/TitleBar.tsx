@@ -16,7 +16,10 @@ export type TitleBarProps = {
   tone?: RoundIconButtonProps['tone'];
 };
 
-/** The top bar of a pushed screen: back, an optional one-line title, an end action. */
+/**
+ * The top bar of a pushed screen: back, an optional title, an end action. A long title (a
+ * support subject) or large text wraps to a second line before it ends in "…".
+ */
 export function TitleBar({ title, onBack, end, testID, tone }: TitleBarProps) {
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
@@ -32,7 +35,7 @@ export function TitleBar({ title, onBack, end, testID, tone }: TitleBarProps) {
       <AppText
         variant="titleLarge"
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, textStart(isRtl)]}
       >
         {title ?? ''}

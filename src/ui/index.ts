@@ -55,7 +55,14 @@ export type { ConfirmDialogProps } from './ConfirmDialog';
 export { ProgressRing } from './ProgressRing';
 export { PullRefresh } from './PullRefresh';
 export { Checkbox } from './Checkbox';
-export { keyDownProps, useInertRef, useOpeningFocus, useScreenFocus } from './focus';
+export {
+  focusKeyProps,
+  keyDownProps,
+  refocusByKey,
+  useInertRef,
+  useOpeningFocus,
+  useScreenFocus,
+} from './focus';
 export { OnScreen, useOnScreen } from './onScreen';
 export { useUnpaintedWhileCovered } from './useUnpaintedWhileCovered';
 export { screenEntranceMs } from './screenMotion';

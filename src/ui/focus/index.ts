@@ -1,4 +1,11 @@
-import type { KeyDownProps, UseInertRef, UseOpeningFocus, UseScreenFocus } from './types';
+import type {
+  FocusKeyProps,
+  KeyDownProps,
+  RefocusByKey,
+  UseInertRef,
+  UseOpeningFocus,
+  UseScreenFocus,
+} from './types';
 
 // On Android `importantForAccessibility="no-hide-descendants"` and `pointerEvents` already take a
 // hidden subtree out of TalkBack and touch; there is no keyboard focus order to manage.
@@ -13,3 +20,7 @@ export const useOpeningFocus: UseOpeningFocus = () => noRef;
 
 // Android has no keyboard focus model to serve here.
 export const keyDownProps: KeyDownProps = () => ({});
+
+export const focusKeyProps: FocusKeyProps = () => ({});
+
+export const refocusByKey: RefocusByKey = () => undefined;

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { KeyDownProps, UseInertRef, UseOpeningFocus, UseScreenFocus } from './types';
+import type {
+  FocusKeyProps,
+  KeyDownProps,
+  RefocusByKey,
+  UseInertRef,
+  UseOpeningFocus,
+  UseScreenFocus,
+} from './types';
 
 function asElement(node: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
@@ -93,3 +100,33 @@ export const keyDownProps: KeyDownProps = (handler) => ({
     if (handler(event.key)) event.preventDefault();
   },
 });
+
+const keyPrefix = 'focus-key-';
+
+export const focusKeyProps: FocusKeyProps = (key) => ({ nativeID: keyPrefix + key });
+
+/** How long a reloading list may take to draw the row again. */
+const refocusWindowMs = 5000;
+
+export const refocusByKey: RefocusByKey = (key) => {
+  const id = keyPrefix + key;
+  const settle = () => {
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) return;
+    const row = document.getElementById(id);
+    if (row && !row.closest('[inert]')) row.focus({ preventScroll: true });
+  };
+  // A Tab or a click elsewhere ends the watch; focus coming back to the row does not.
+  const movedOn = (event: FocusEvent) => {
+    if (event.target instanceof Element && event.target.id !== id) stop();
+  };
+  const watcher = new MutationObserver(settle);
+  const timer = setTimeout(() => stop(), refocusWindowMs);
+  function stop() {
+    watcher.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', movedOn);
+  }
+  watcher.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', movedOn);
+};

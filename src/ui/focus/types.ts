@@ -14,3 +14,12 @@ export type KeyDownProps = (handler: (key: string) => boolean) => object;
  * takes focus when it appears, instead of the modal's own unnamed container.
  */
 export type UseOpeningFocus = () => RefCallback<unknown>;
+
+/** Props that let `refocusByKey` find a list row again after the list has drawn it anew. */
+export type FocusKeyProps = (key: string) => { nativeID?: string };
+
+/**
+ * Called when a screen opened from a list row closes and the list reloads: the row drawn anew
+ * with the same key takes focus back, unless the customer has moved focus elsewhere.
+ */
+export type RefocusByKey = (key: string) => void;
