@@ -8,6 +8,7 @@ import {
   verifyPhone,
 } from '../support/bookings';
 import { platformOrigin } from '../support/platform';
+import { openFirstReview, searchMazzeh } from '../support/reviewRoad';
 
 type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
 const looks: Look[] = [
@@ -219,18 +220,8 @@ test('keyboard: the booking review, the details and the cancel dialog, a support
   expect(started.ok).toBe(true);
 
   // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
-  const home = activeTab(page, 0);
   await page.getByTestId('tab-home').click();
-  await home.getByTestId('search-place').click();
-  const chooser = page.getByTestId('place-chooser');
-  await chooser.getByTestId('place-filter').fill('Mazzeh');
-  await chooser.getByTestId('place-row').first().click();
-  await home.getByTestId('search-submit').click();
-  const results = page.getByTestId('screen-searchResults');
-  await results.getByTestId('offer-card').first().click();
-  await page.getByTestId('screen-vehicle').getByTestId('vehicle-book').click();
-  const review = page.getByTestId('screen-bookingReview');
-  await expect(review.getByTestId('driver-firstName')).toBeVisible();
+  const review = await openFirstReview(page, await searchMazzeh(page));
   await tabTo(page, 'screen-bookingReview', 'driver-firstName');
   await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
   await page.goBack();

@@ -42,12 +42,9 @@ export function CategoryShortcutRow({ selected, margin, onSelect }: CategoryShor
               size={24}
               color={on ? palette.brandText : palette.textMuted}
             />
-            <AppText
-              variant="labelSmall"
-              tone={on ? 'brandText' : 'text'}
-              numberOfLines={2}
-              style={styles.label}
-            >
+            {/* Unclamped: a clamped box kept its width from the old language after a live switch
+                and cut the new label; in a sideways strip the chip simply grows with it. */}
+            <AppText variant="labelSmall" tone={on ? 'brandText' : 'text'} style={styles.label}>
               {shortcutLabel(entry, tr)}
             </AppText>
           </Pressable>
