@@ -89,7 +89,7 @@ export function ConfirmDialog({
   );
 }
 
-// A primary button whose brand fill reads as danger: the palette's brand role is swapped locally.
+// A primary button whose brand fill reads as danger: the palette's brand roles are swapped locally.
 function DangerFill({ children }: { children: ReactNode }) {
   const ui = useUi();
   return (
@@ -97,6 +97,7 @@ function DangerFill({ children }: { children: ReactNode }) {
       palette={{
         ...ui.palette,
         brand: ui.palette.danger,
+        brandFill: ui.palette.danger,
         onBrand: ui.palette.isDark ? '#0E0F11' : '#FFFFFF',
       }}
       tr={ui.tr}

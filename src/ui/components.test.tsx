@@ -3,10 +3,11 @@ import { Animated, StyleSheet } from 'react-native';
 import { Tr } from '../core/tr';
 import { AppText } from './AppText';
 import { PrimaryButton } from './buttons';
+import { ConfirmDialog } from './ConfirmDialog';
 import { AppGlyph, type IconName } from './icons';
 import { pageMargin, startEnd } from './layout';
 import { MessageBlock } from './MessageBlock';
-import { lightPalette } from './palette';
+import { darkPalette, lightPalette } from './palette';
 import { SkeletonBox } from './SkeletonBox';
 import { UiProvider } from './UiContext';
 
@@ -40,6 +41,38 @@ describe('PrimaryButton', () => {
     inUi(<PrimaryButton label="Sign in" onPress={onPress} />);
     fireEvent.press(screen.getByText('Sign in'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConfirmDialog', () => {
+  const fillOf = (label: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ])('fills a destructive confirmation with the danger colour (%s)', (_, palette) => {
+    render(
+      <UiProvider palette={palette} tr={new Tr('en')} direction="ltr" reduceMotion>
+        <ConfirmDialog
+          visible
+          title="Cancel this booking?"
+          confirmLabel="Cancel booking"
+          onConfirm={() => undefined}
+          onCancel={() => undefined}
+          destructive
+        />
+        <ConfirmDialog
+          visible
+          title="Send?"
+          confirmLabel="Send"
+          onConfirm={() => undefined}
+          onCancel={() => undefined}
+        />
+      </UiProvider>,
+    );
+    expect(fillOf('Cancel booking')).toBe(palette.danger);
+    expect(fillOf('Send')).toBe(palette.brandFill);
   });
 });
 
