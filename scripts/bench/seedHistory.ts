@@ -198,10 +198,18 @@ export function seedHistory(
   db.pragma('optimize');
 }
 
-/** Opens (creating and seeding on first use) the platform database in `dataDir` and seeds it. */
-export async function seedHistoryFolder(dataDir: string, size: HistorySize): Promise<void> {
-  const env = { ...process.env, ZENTO_DATA_DIR: dataDir, ZENTO_LOG_LEVEL: 'warn' };
-  const app = await buildServer(loadConfig(env), { logger: false });
+/**
+ * Opens (creating and seeding on first use) the platform database in `dataDir` and seeds it.
+ * `env` is the platform's environment of that first start (its secrets, say).
+ */
+export async function seedHistoryFolder(
+  dataDir: string,
+  size: HistorySize,
+  env: NodeJS.ProcessEnv = { ...process.env, ZENTO_LOG_LEVEL: 'warn' },
+): Promise<void> {
+  const app = await buildServer(loadConfig({ ...env, ZENTO_DATA_DIR: dataDir }), {
+    logger: false,
+  });
   try {
     seedHistory(app.platform.db, size);
   } finally {
