@@ -53,7 +53,12 @@ async function openInvoice(page: Page) {
     const details = page.getByTestId('screen-bookingDetails');
     await details.getByTestId('booking-details').waitFor();
     const invoice = details.getByTestId('invoice-button').first();
-    if ((await invoice.count()) > 0) {
+    // The invoices come with an answer of their own, after the details.
+    const hasInvoice = await invoice.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (hasInvoice) {
       await invoice.click();
       const screen = page.getByTestId('screen-invoice');
       await screen.getByTestId('invoice-document').waitFor();
