@@ -21,9 +21,10 @@ export type ClauseListProps = {
 
 // More than fill a tall screen at once; the rest follows in batches, one per frame, each
 // rendered as a transition so that a tap or a scroll goes first. Thousands of clauses drawn in
-// one go would hold the screen for seconds.
+// one go would hold the screen for seconds on a slow phone. Batches double up to a size whose
+// commit stays short, so a long list is complete within a second or so.
 export const FIRST_CLAUSES = 24;
-const CLAUSE_BATCH = 40;
+const LARGEST_BATCH = 400;
 
 /** How many of `total` clauses are drawn: the first screenful, then a batch more each frame. */
 function useGrowingCount(total: number): number {
@@ -31,7 +32,9 @@ function useGrowingCount(total: number): number {
   useEffect(() => {
     if (count >= total) return undefined;
     const frame = requestAnimationFrame(() =>
-      startTransition(() => setCount((drawn) => Math.min(total, drawn + CLAUSE_BATCH))),
+      startTransition(() =>
+        setCount((drawn) => Math.min(total, drawn + Math.min(drawn, LARGEST_BATCH))),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
