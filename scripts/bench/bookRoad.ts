@@ -10,20 +10,9 @@
  */
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 import { launchBrowser, openSearchPage } from './resultsPage';
+import { fast3g, median } from './pageProbe';
 
 const RATIO_TARGET = 1.1;
-const fast3g = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: 180_000,
-  uploadThroughput: 84_375,
-};
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function main() {
   const args = process.argv.slice(2);

@@ -22,19 +22,13 @@ import { e2eConsoleKey, e2eDemoPassword } from '../../e2e/support/platform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 import { launchBrowser, signIn } from './resultsPage';
 import { DEFAULT_HISTORY, seedHistoryFolder } from './seedHistory';
+import { type ProbedWindow, longTaskProbe, median } from './pageProbe';
 
 const FIRST_GROUP_TARGET_MS = 1000;
 const SPREAD_TARGET = 1.5;
 const SCROLL_TASKS_TARGET = 5;
 const LONGEST_SCROLL_TASK_MS = 100;
 const LONG_FEED_GROUPS = 5000;
-
-const probe = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 // In-page code as text: the bench's own transpiler would name inner functions with a helper the
 // page does not have.
@@ -51,15 +45,7 @@ const openFromBell = `new Promise((resolve) => {
   check();
 })`;
 
-type ProbedWindow = typeof globalThis & { __longTasks: number[] };
-
 type Run = { firstGroupMs: number; longestOpenTask: number; scrollTasks: number[] };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function clearTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -117,7 +103,7 @@ async function benchCase(browser: Browser, webDir: string, entry: Case, runs: nu
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: probe });
+    await page.addInitScript({ content: longTaskProbe });
     if (entry.repeatTo !== undefined) {
       const length = entry.repeatTo;
       await page.route('**/api/v1/notifications', async (route) => {

@@ -10,15 +10,9 @@
  */
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 import { launchBrowser, openSearchPage } from './resultsPage';
+import { longTaskProbe, median } from './pageProbe';
 
 const FIRST_TARGET_MS = 1000;
-
-const probe = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 // In-page code as text: the bench's transpiler would name inner functions with a helper the page
 // does not have.
@@ -49,12 +43,6 @@ const allDrawn = (count: number) => `new Promise((resolve) => {
   check();
 })`;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function main() {
   const args = process.argv.slice(2);
   const option = (name: string) => {
@@ -65,7 +53,7 @@ async function main() {
   const clauses = Number(option('--clauses') ?? 5000);
   const runs = Math.max(1, Number(args.find((arg) => /^\d+$/.test(arg)) ?? 5));
   const browser = await launchBrowser();
-  const { platform, page } = await openSearchPage(browser, webDir, probe);
+  const { platform, page } = await openSearchPage(browser, webDir, longTaskProbe);
   let extra = 0;
   await page.route('**/api/v1/bookings/*/contract', async (route) => {
     const response = await route.fetch();

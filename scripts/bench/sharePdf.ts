@@ -13,32 +13,11 @@ import type { Browser, Page } from 'playwright-core';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 import { launchBrowser, signIn } from './resultsPage';
+import { type ProbedWindow, fast3g, longTaskProbe, median } from './pageProbe';
 
 const SHARE_TARGET_MS = 1500;
 const TASK_TARGET_MS = 200;
 const CODE_TARGET_BYTES = 20_000;
-// DevTools' Fast 3G preset.
-const fast3g = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: 180_000,
-  uploadThroughput: 84_375,
-};
-
-const probe = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-type ProbedWindow = typeof globalThis & { __longTasks: number[] };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** From the Bookings tab, the first past booking that has an invoice, and its invoice screen. */
 async function openInvoice(page: Page) {
@@ -80,7 +59,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: probe });
+    await page.addInitScript({ content: longTaskProbe });
     await page.goto(origin + '/');
     await signIn(page);
     const screen = await openInvoice(page);
