@@ -188,8 +188,12 @@ export async function snapshotElement(
   const canvas = doc.createElement('canvas');
   canvas.width = Math.round(width * scale);
   canvas.height = Math.round(height * scale);
-  const context = canvas.getContext('2d');
+  // An opaque canvas is encoded as an RGB PNG, which a PDF takes without decoding it; what the
+  // view leaves transparent shows white, as on paper.
+  const context = canvas.getContext('2d', { alpha: false });
   if (!context) return undefined;
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(picture, 0, 0, canvas.width, canvas.height);
   return canvasPng(canvas);
 }
