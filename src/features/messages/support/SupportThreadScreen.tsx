@@ -19,6 +19,7 @@ import {
 import { ownText } from '../shared/ownText';
 import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
+import { RetryKey } from './retryKey';
 import { bodyLimit, readThreadDetail, threadPath } from './threads';
 
 /** One conversation with the ZENTO team, and the reply field while it is not closed. */
@@ -31,6 +32,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const list = useRef<ScrollView>(null);
   const { state, reload, shown } = useReload(async () =>
     readThreadDetail(await api.request('GET', threadPath(id), { authenticated: true })),
@@ -49,10 +51,12 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     sendingNow.current = true;
     setSending(true);
     try {
+      const idempotencyKey = retryKey.keyFor([text]);
       await api.request('POST', `${threadPath(id)}/replies`, {
         authenticated: true,
-        body: { body: text },
+        body: { body: text, idempotencyKey },
       });
+      retryKey.settle();
       if (shown.current) {
         setReply('');
         reload();
