@@ -117,7 +117,11 @@ function InvoicePage({ view, viewRef, onLayout }: PageProps) {
               </AppText>
             ) : null}
           </View>
-          <AppText variant="bodyMedium" style={[ltrAtEnd, styles.amount]}>
+          <AppText
+            variant="bodyMedium"
+            style={[ltrAtEnd, styles.amount]}
+            testID="invoice-line-amount"
+          >
             {line.amount}
           </AppText>
         </View>
@@ -177,7 +181,8 @@ const styles = StyleSheet.create({
   card: { padding: 20, borderWidth: 1, borderRadius: 20 },
   header: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
   headerStart: { flex: 1 },
-  headerEnd: { alignItems: 'flex-end' },
+  // Server values may be any length: they wrap within their share of the row, never past it.
+  headerEnd: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0, maxWidth: '60%' },
   issued: { marginTop: 4 },
   number: { marginTop: 8, ...faceWeight(600) },
   tabular: { ...faceWeight(600), fontVariant: ['tabular-nums'] },
@@ -185,14 +190,14 @@ const styles = StyleSheet.create({
   rule: { height: 1 },
   party: { paddingVertical: 3, alignItems: 'baseline' },
   partyLabel: { width: 104 },
-  partyValue: { flex: 1, ...faceWeight(500) },
+  partyValue: { flex: 1, minWidth: 0, ...faceWeight(500) },
   line: { paddingVertical: 4, gap: 12, alignItems: 'flex-start' },
-  lineStart: { flex: 1 },
+  lineStart: { flex: 1, minWidth: '40%' },
   medium: { ...faceWeight(500) },
-  amount: { ...faceWeight(600) },
+  amount: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceWeight(600) },
   totalRow: { alignItems: 'center', gap: 12 },
-  totalLabel: { flex: 1 },
-  total: { ...faceStyle(24, 800, 1.3) },
+  totalLabel: { flex: 1, minWidth: '40%' },
+  total: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceStyle(24, 800, 1.3) },
   correction: { marginTop: 12, ...faceWeight(500) },
   cash: { marginTop: 12, ...faceStyle(13, 500, 1.6) },
   signatureHeading: { ...faceWeight(700) },

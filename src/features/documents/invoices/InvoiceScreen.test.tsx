@@ -105,15 +105,29 @@ describe('InvoiceScreen', () => {
     ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0],
     ['the PDF cannot be built', (h) => (h.services.pdf.failure = new Error('pdf')), 1, 0],
     ['the share sheet fails', (h) => (h.services.sharer.failure = new Error('sheet')), 1, 1],
-  ])('ends quietly and enables the buttons when %s', async (name, breakIt, captures, pdfs) => {
+  ])('says so and enables the buttons when %s', async (name, breakIt, captures, pdfs) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
     breakIt(harness);
     fireEvent.press(screen.getByTestId('invoice-share'));
-    await waitFor(() => expect(disabled('invoice-share')).toBe(false));
+    expect(await screen.findByText('Could not prepare the PDF. Try again.')).toBeTruthy();
+    expect(disabled('invoice-share')).toBe(false);
     expect(disabled('invoice-print')).toBe(false);
     expect(harness.services.capture.calls).toHaveLength(captures);
     expect(harness.services.pdf.images).toHaveLength(pdfs);
     expect(harness.services.sharer.shared).toEqual([]);
+    // A thrown failure is also left for the developer; nothing thrown, nothing logged.
+    const thrown = captures === 1 && name !== 'the picture cannot be encoded';
+    expect(warn.mock.calls.map(([word]) => word)).toEqual(thrown ? ['document action failed'] : []);
+    warn.mockRestore();
+  });
+
+  it('a share the customer closes is no failure', async () => {
+    const { services } = openInvoice();
+    services.sharer.dismiss = true;
+    fireEvent.press(screen.getByTestId('invoice-share'));
+    await waitFor(() => expect(disabled('invoice-share')).toBe(false));
+    expect(screen.queryByText('Could not prepare the PDF. Try again.')).toBeNull();
   });
 
   it('keeps the paper light in the dark appearance', () => {

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../scope/navigation';
-import { PrimaryButton, SecondaryButton, usePageMargin, TitleBar, useUi } from '../../../ui';
+import {
+  PrimaryButton,
+  SecondaryButton,
+  showNotice,
+  usePageMargin,
+  TitleBar,
+  useUi,
+} from '../../../ui';
 import { useDocumentServices } from '../services';
 import { invoiceFileName } from './invoiceModel';
 import { InvoiceDocument } from './InvoiceDocument';
@@ -42,9 +49,15 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
     setBusy(action);
     const target = documentRef.current;
     const drawn = target && size.current ? { target, size: size.current } : undefined;
-    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).finally(() => {
+    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).then((handed) => {
       running.current = false;
-      if (open.current) setBusy(undefined);
+      if (!open.current) return;
+      setBusy(undefined);
+      if (!handed) {
+        showNotice(
+          tr.t('Could not prepare the PDF. Try again.', 'تعذّر تجهيز ملف PDF. حاول مجدداً.'),
+        );
+      }
     });
   };
 
