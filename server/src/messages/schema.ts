@@ -53,4 +53,13 @@ export const messageMigrations: Migration[] = [
       );
     `,
   },
+  {
+    // The unread check looks at the team's unread messages only: without this it walked every
+    // message of a thread in which all were read.
+    name: 'messages-003-unread-support-index',
+    sql: `
+      CREATE INDEX support_messages_unread ON support_messages(thread_id)
+        WHERE side <> 'USER' AND read_at IS NULL;
+    `,
+  },
 ];
