@@ -15,7 +15,9 @@
  *    that nothing was dropped.
  *
  *   npx tsx scripts/bench/supportThreads.ts [--threads 50] [--messages 500] [--open-messages N]
- *     [--requests 5000] [--rounds 5] [--cpu 4] [--no-browser]
+ *     [--requests 5000] [--rounds 5] [--cpu 4] [--no-browser] [--web-dir DIR]
+ *
+ * --web-dir serves another export (an older build, for a before and after) instead of `dist`.
  */
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,6 +32,7 @@ import { customerToken } from '../../e2e/support/bookingApi';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import { demoEmail, e2eConsoleKey, e2eDemoPassword } from '../../e2e/support/platform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
+import { describeOpening, measureOpening, type Opening } from './longDocuments/opening';
 import { launchBrowser, signIn } from './resultsPage';
 import { median } from './webLoad/figures';
 
@@ -47,7 +50,6 @@ const autocannon = createRequire(resolve('package.json'))('autocannon') as Autoc
 
 const P99_TARGET_MS = 25;
 const LONG_TASK_TARGET_MS = 100;
-const SETTLE_MS = 2_000;
 
 function wholeNumber(argv: readonly string[], name: string, fallback: number): number {
   const flag = argv.indexOf(name);
@@ -128,48 +130,6 @@ async function loadList(origin: string, token: string, requests: number): Promis
   return result.latency.p99 <= P99_TARGET_MS && errors === 0;
 }
 
-type Opening = { firstFrameMs: number; tasks: number[] };
-
-const WATCH_OPENING = `(() => {
-  const bench = { tap: 0, frame: 0, tasks: [] };
-  window.bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask' });
-  document.addEventListener('pointerdown', () => (bench.tap = performance.now()), {
-    capture: true,
-    once: true,
-  });
-  const seen = () => {
-    if (document.querySelector('[data-testid="support-thread-screen"] [data-testid^="bubble-"]')) {
-      bench.frame = performance.now();
-    } else requestAnimationFrame(seen);
-  };
-  requestAnimationFrame(seen);
-})()`;
-
-/** Taps the newest thread and watches the main thread until it has settled. */
-async function openThread(page: Page): Promise<Opening> {
-  // A string, not a function: the bundler's name helpers do not exist in the page.
-  await page.evaluate(WATCH_OPENING);
-  await page.getByTestId('support-thread').first().click();
-  await page.waitForFunction(
-    () => ((window as Window & { bench?: { frame: number } }).bench?.frame ?? 0) > 0,
-    undefined,
-    { timeout: 120_000 },
-  );
-  await page.waitForTimeout(SETTLE_MS);
-  const bench = await page.evaluate(
-    () => (window as unknown as { bench: { tap: number; frame: number; tasks: number[][] } }).bench,
-  );
-  return {
-    firstFrameMs: Math.round(bench.frame - bench.tap),
-    tasks: bench.tasks
-      .filter(([start]) => start! >= bench.tap - 1)
-      .map(([, duration]) => Math.round(duration!)),
-  };
-}
-
 /** Scrolls the open thread up until its oldest message shows: nothing may be left out. */
 async function reachesOldest(page: Page): Promise<boolean> {
   const list = page.getByTestId('support-thread-messages');
@@ -201,13 +161,13 @@ async function browserRun(origin: string, rounds: number, cpu: number): Promise<
     const openings: Opening[] = [];
     let complete = true;
     for (let round = 0; round < rounds; round += 1) {
-      const opening = await openThread(page);
-      openings.push(opening);
-      const over = opening.tasks.filter((ms) => ms > LONG_TASK_TARGET_MS);
-      console.log(
-        `  opening ${round + 1}: first frame ${opening.firstFrameMs} ms, long tasks ` +
-          `[${opening.tasks.join(', ')}] ms, ${over.length} over ${LONG_TASK_TARGET_MS} ms`,
+      const opening = await measureOpening(
+        page,
+        () => page.getByTestId('support-thread').first().click(),
+        '[data-testid="support-thread-screen"] [data-testid^="bubble-"]',
       );
+      openings.push(opening);
+      console.log(describeOpening(`opening ${round + 1}`, opening, LONG_TASK_TARGET_MS));
       if (round === 0) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         complete = await reachesOldest(page);
@@ -237,10 +197,11 @@ async function main(): Promise<void> {
   const rounds = wholeNumber(argv, '--rounds', 5);
   const cpu = wholeNumber(argv, '--cpu', 4);
   const browser = !argv.includes('--no-browser');
+  const webDirFlag = argv.indexOf('--web-dir');
   const counts = Array.from({ length: threads }, (_, i) => (i === 0 ? openMessages : messages));
 
   Object.assign(process.env, secretsEnv);
-  const webDir = ensureWebBuild();
+  const webDir = webDirFlag >= 0 ? argv[webDirFlag + 1]! : ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'zento-bench-support-'));
   let passed = true;
   let stop: (() => Promise<void>) | undefined;

@@ -23,11 +23,15 @@ const invoice: JsonObject = {
 };
 const picture = { png: new Uint8Array([1]), width: 1050, height: 2400 };
 
-function openInvoice(options: { dark?: boolean; laidOut?: boolean } = {}) {
+function openInvoice(options: { dark?: boolean; laidOut?: boolean; of?: JsonObject } = {}) {
   const close = jest.fn();
-  const harness = renderDocumentScreen(<InvoiceScreen params={{ invoice }} close={close} />, {
-    dark: options.dark,
-  });
+  const shown = options.of ?? invoice;
+  const harness = renderDocumentScreen(
+    <InvoiceScreen params={{ invoice: shown }} close={close} />,
+    {
+      dark: options.dark,
+    },
+  );
   harness.services.capture.result = picture;
   if (options.laidOut !== false) {
     fireEvent(screen.getByTestId('invoice-document'), 'layout', {
@@ -128,6 +132,54 @@ describe('InvoiceScreen', () => {
     fireEvent.press(screen.getByTestId('invoice-share'));
     await waitFor(() => expect(disabled('invoice-share')).toBe(false));
     expect(screen.queryByText('Could not prepare the PDF. Try again.')).toBeNull();
+  });
+
+  describe('a long invoice', () => {
+    const lines = Array.from({ length: 1_000 }, (_, i) => ({
+      kind: 'FUEL',
+      detail: `Line ${i + 1}`,
+      amountMinor: '100',
+    }));
+    const long: JsonObject = { ...invoice, kind: 'INVOICE', lines };
+    const drawnLines = () => screen.getAllByTestId('invoice-line').length;
+    const layOut = (height: number) =>
+      fireEvent(screen.getByTestId('invoice-document'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height } },
+      });
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(screen.getByTestId('invoice-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+
+    it('draws its first lines, and more as the customer nears the end of them', () => {
+      openInvoice({ of: long });
+      expect(drawnLines()).toBe(60);
+      expect(screen.getByTestId('invoice-more-lines')).toBeTruthy();
+      scrollTo(0, 4_000);
+      expect(drawnLines()).toBe(60);
+      scrollTo(2_000, 4_000);
+      expect(drawnLines()).toBe(180);
+      for (let step = 0; step < 10; step += 1) scrollTo(100_000, 100_000);
+      expect(drawnLines()).toBe(1_000);
+      expect(screen.queryByTestId('invoice-more-lines')).toBeNull();
+    });
+
+    it('captures every line: the print waits for the whole page to be laid out', async () => {
+      const { services } = openInvoice({ of: long });
+      let linesAtCapture = 0;
+      services.capture.gate = Promise.resolve().then(() => void (linesAtCapture = drawnLines()));
+      fireEvent.press(screen.getByTestId('invoice-share'));
+      expect(drawnLines()).toBe(1_000);
+      expect(services.capture.calls).toHaveLength(0);
+      await act(async () => layOut(40_000));
+      await waitFor(() => expect(services.sharer.shared).toHaveLength(1));
+      expect(linesAtCapture).toBe(1_000);
+      expect(services.capture.calls[0]!.size).toEqual({ width: 350, height: 40_000 });
+    });
   });
 
   it('keeps the paper light in the dark appearance', () => {
