@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { bookThroughApi, completeWithInvoice, customerToken } from '../../e2e/support/bookingApi';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
-import { describeOpening, measureOpening, type Opening } from './longDocuments/opening';
+import { describeOpening, measureOpening, present, type Opening } from './longDocuments/opening';
 import { launchBrowser, signIn } from './resultsPage';
 import { median } from './webLoad/figures';
 
@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       const opening = await measureOpening(
         page,
         () => page.getByTestId('invoice-button').first().click(),
-        '[data-testid="invoice-document"] [data-testid="invoice-line"]',
+        present('[data-testid="invoice-document"] [data-testid="invoice-line"]'),
       );
       openings.push(opening);
       console.log(describeOpening(`opening ${round + 1}`, opening, LONG_TASK_MS));

@@ -9,7 +9,7 @@
  *    and prints median and p99 latency (target: p99 <= 25 ms);
  * 2. unless `--no-browser`, opens the newest thread `--rounds` times (default 5) in a phone-sized
  *    headless Chromium at `--cpu` times CPU slowdown (default 4) and prints, per opening, the
- *    time from the tap to the first frame with a message in it and the main thread's long tasks
+ *    time from the tap to the first frame showing its newest message and the main thread's long tasks
  *    from the tap until 2 s after that frame (target at 4x: none over 100 ms; at 1x with 5,000
  *    messages: the first screen within 1 s). It then scrolls to the oldest message once to check
  *    that nothing was dropped.
@@ -32,7 +32,12 @@ import { customerToken } from '../../e2e/support/bookingApi';
 import { startLocalPlatform } from '../../e2e/support/localPlatform';
 import { demoEmail, e2eConsoleKey, e2eDemoPassword } from '../../e2e/support/platform';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
-import { describeOpening, measureOpening, type Opening } from './longDocuments/opening';
+import {
+  describeOpening,
+  measureOpening,
+  visibleText,
+  type Opening,
+} from './longDocuments/opening';
 import { launchBrowser, signIn } from './resultsPage';
 import { median } from './webLoad/figures';
 
@@ -86,7 +91,9 @@ function seedThreads(db: Db, customerId: string, counts: number[], now: number):
       for (let m = 0; m < count; m += 1) {
         const side = m % 2 === 0 ? 'USER' : 'STAFF';
         const at = first + (m + 1) * 60_000;
-        const body = m === 0 ? `The first message of thread ${index + 1}` : bodies[m % 4]!;
+        let body = bodies[m % 4]!;
+        if (m === 0) body = `The first message of thread ${index + 1}`;
+        if (m === count - 1) body = `The newest message of thread ${index + 1}`;
         message.run(randomUUID(), id, side, body, at, side === 'STAFF' ? at : null);
       }
     });
@@ -164,7 +171,8 @@ async function browserRun(origin: string, rounds: number, cpu: number): Promise<
       const opening = await measureOpening(
         page,
         () => page.getByTestId('support-thread').first().click(),
-        '[data-testid="support-thread-screen"] [data-testid^="bubble-"]',
+        // A chat's first screen is its newest message, at the bottom.
+        visibleText('The newest message of thread 1'),
       );
       openings.push(opening);
       console.log(describeOpening(`opening ${round + 1}`, opening, LONG_TASK_TARGET_MS));

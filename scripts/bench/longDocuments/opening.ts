@@ -1,15 +1,15 @@
 /// <reference lib="dom" />
 /**
  * What a document bench measures when the customer taps to open something: the time from the
- * tap to the first frame in which `selector` matches, and the main thread's long tasks from the
- * tap until `settleMs` after that frame.
+ * tap to the first frame in which `ready` (a JavaScript expression run in the page) is true, and
+ * the main thread's long tasks from the tap until `settleMs` after that frame.
  */
 import type { Page } from 'playwright-core';
 
 export type Opening = { firstFrameMs: number; tasks: number[] };
 
 // A string, not a function: the bundler's name helpers do not exist in the page.
-const watch = (selector: string) => `(() => {
+const watch = (ready: string) => `(() => {
   const bench = { tap: 0, frame: 0, tasks: [] };
   window.bench = bench;
   new PerformanceObserver((list) => {
@@ -20,7 +20,7 @@ const watch = (selector: string) => `(() => {
     once: true,
   });
   const seen = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) bench.frame = performance.now();
+    if (${ready}) bench.frame = performance.now();
     else requestAnimationFrame(seen);
   };
   requestAnimationFrame(seen);
@@ -31,10 +31,10 @@ type Watched = { tap: number; frame: number; tasks: number[][] };
 export async function measureOpening(
   page: Page,
   tap: () => Promise<void>,
-  selector: string,
+  ready: string,
   settleMs = 2_000,
 ): Promise<Opening> {
-  await page.evaluate(watch(selector));
+  await page.evaluate(watch(ready));
   await tap();
   await page.waitForFunction(
     () => ((window as Window & { bench?: Watched }).bench?.frame ?? 0) > 0,
@@ -58,3 +58,18 @@ export function describeOpening(label: string, opening: Opening, longMs: number)
     `[${opening.tasks.join(', ')}] ms, ${over} over ${longMs} ms`
   );
 }
+
+/** A `ready` expression: an element matching `selector` exists. */
+export const present = (selector: string) =>
+  `document.querySelector(${JSON.stringify(selector)}) !== null`;
+
+/** A `ready` expression: an element holding `text` lies wholly within the window. */
+export const visibleText = (text: string) => `(() => {
+  const found = document.evaluate(
+    ${JSON.stringify(`//*[contains(text(), "${text}")]`)},
+    document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null,
+  ).singleNodeValue;
+  if (!found) return false;
+  const box = found.getBoundingClientRect();
+  return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+})()`;
