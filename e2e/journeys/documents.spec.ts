@@ -206,9 +206,22 @@ test('a hostile invoice: a NUL and dot segments in its number, a 60-digit amount
   page,
 }) => {
   test.setTimeout(120_000);
-  const token = await customerToken();
-  const booking = await bookThroughApi(token, 'en');
-  await completeWithInvoice(booking.id);
+  // A finished rental with an invoice, booked only when none is left from earlier journeys: the
+  // demo customer's bookings a day are limited.
+  const { bookings } = (await consoleApi('/bookings')) as {
+    bookings: { id: string; code: string; status: string; customerEmail: string; invoices?: [] }[];
+  };
+  let booking = bookings.find(
+    (b) => b.customerEmail === demoEmail && b.status === 'COMPLETED' && b.invoices?.length,
+  );
+  if (!booking) {
+    booking = {
+      ...(await bookThroughApi(await customerToken(), 'en')),
+      status: 'COMPLETED',
+      customerEmail: demoEmail,
+    };
+    await completeWithInvoice(booking.id);
+  }
   const huge = '9'.repeat(60);
   await page.route('**/api/v1/bookings/*/invoices', async (route) => {
     const answer = await (await route.fetch()).json();
