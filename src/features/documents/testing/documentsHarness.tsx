@@ -14,7 +14,7 @@ import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
-import { darkPalette, lightPalette, UiProvider } from '../../../ui';
+import { darkPalette, lightPalette, NoticeHost, UiProvider } from '../../../ui';
 import { DocumentServicesContext } from '../services';
 
 /** An answer by path (without the API base): a body, or a status with a body. */
@@ -87,6 +87,7 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
       <AppScopeContext.Provider value={scope}>
         <DocumentServicesContext.Provider value={services}>
           {element}
+          <NoticeHost />
         </DocumentServicesContext.Provider>
       </AppScopeContext.Provider>
     </UiProvider>,
