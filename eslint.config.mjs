@@ -13,6 +13,10 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'server/data/',
+      // What a running journey writes: traces and pictures, not our code.
+      'e2e/results/',
+      'e2e/screenshots/',
+      '.tmp/',
       '*.config.js',
       'jest.setup.*.js',
     ],
