@@ -82,55 +82,57 @@ function hiddenFocus(page: Page): Promise<string | null> {
   });
 }
 
-test('the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
-  const carousel = page.getByTestId('hero-carousel');
-  await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+test(
+  'the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus',
+  { tag: '@keyboard' },
+  async ({ page }) => {
+    await openApp(page);
+    await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+    const carousel = page.getByTestId('hero-carousel');
+    await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
 
-  const seen = new Set<string>();
-  for (let step = 0; step < 90; step += 1) {
-    await page.keyboard.press('Tab');
-    expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
-    seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
-  }
-  // The hidden tabs' rows (the language row of More among them) were never reached.
-  expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
+    const seen = new Set<string>();
+    for (let step = 0; step < 90; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
+      seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    // The hidden tabs' rows (the language row of More among them) were never reached.
+    expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
 
-  // The slide picker answers the arrow keys and stays one stop.
-  await carousel.locator('[role="tab"][tabindex="0"]').focus();
-  const before = await carousel
-    .locator('[role="tab"][aria-selected="true"]')
-    .getAttribute('aria-label');
-  await page.keyboard.press('ArrowLeft');
-  const after = carousel.locator('[role="tab"][aria-selected="true"]');
-  await expect(after).not.toHaveAttribute('aria-label', before ?? '');
-  await expect(after).toBeFocused();
+    // The slide picker answers the arrow keys and stays one stop.
+    await carousel.locator('[role="tab"][tabindex="0"]').focus();
+    const before = await carousel
+      .locator('[role="tab"][aria-selected="true"]')
+      .getAttribute('aria-label');
+    await page.keyboard.press('ArrowLeft');
+    const after = carousel.locator('[role="tab"][aria-selected="true"]');
+    await expect(after).not.toHaveAttribute('aria-label', before ?? '');
+    await expect(after).toBeFocused();
 
-  // The house's own slide has no button: the slides stay reachable by keyboard on it too.
-  await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
-  await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
-  await expectNoSeriousFindings(page, 'home on a slide without a button');
+    // The house's own slide has no button: the slides stay reachable by keyboard on it too.
+    await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
+    await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
+    await expectNoSeriousFindings(page, 'home on a slide without a button');
 
-  await page.getByTestId('tab-more').click();
-  const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
-  await signInRow.focus();
-  await page.keyboard.press('Enter');
-  const signIn = page.getByTestId('screen-signIn');
-  await expect(signIn).toBeVisible();
-  for (let step = 0; step < 4; step += 1) {
-    await page.keyboard.press('Tab');
-    const inside = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
-    );
-    expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
-  }
-  await page.goBack();
-  await expect(signIn).toHaveCount(0);
-  await expect(signInRow).toBeFocused();
-});
+    await page.getByTestId('tab-more').click();
+    const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
+    await signInRow.focus();
+    await page.keyboard.press('Enter');
+    const signIn = page.getByTestId('screen-signIn');
+    await expect(signIn).toBeVisible();
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
+      );
+      expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
+    }
+    await page.goBack();
+    await expect(signIn).toHaveCount(0);
+    await expect(signInRow).toBeFocused();
+  },
+);
 
 test('axe finds nothing serious on a customer’s screens: bookings, details, feed, support', async ({
   page,
