@@ -120,7 +120,7 @@ test(
     await signInRow.focus();
     await page.keyboard.press('Enter');
     const signIn = page.getByTestId('screen-signIn');
-    await expect(signIn).toBeVisible();
+    // Tab at once, as a quick customer does, while the screen is still appearing.
     for (let step = 0; step < 4; step += 1) {
       await page.keyboard.press('Tab');
       const inside = await page.evaluate(
@@ -128,6 +128,7 @@ test(
       );
       expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
     }
+    await expect(signIn.getByTestId('sign-in-email')).toBeVisible();
     await page.goBack();
     await expect(signIn).toHaveCount(0);
     await expect(signInRow).toBeFocused();
