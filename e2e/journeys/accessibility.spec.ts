@@ -181,3 +181,98 @@ test('axe finds nothing serious on a customer’s screens: bookings, details, fe
     }
   }
 });
+
+type MotionWatch = Window & { motion?: Set<string> };
+
+/** Notes every frame in which a browser animation runs or a screen or dialog is part faded. */
+function watchMotion() {
+  const watched = window as MotionWatch;
+  watched.motion = new Set();
+  const frame = () => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'running') {
+        const name =
+          (animation as Partial<CSSAnimation>).animationName ??
+          (animation as Partial<CSSTransition>).transitionProperty;
+        watched.motion!.add(`a browser animation (${name ?? 'scripted'})`);
+      }
+    }
+    for (const node of document.querySelectorAll<HTMLElement>(
+      '[data-testid^="screen-"], [data-testid="cancel-dialog"]',
+    )) {
+      let opacity = 1;
+      for (let up: HTMLElement | null = node; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+      }
+      if (opacity > 0 && opacity < 0.999) {
+        watched.motion!.add(`${node.dataset.testid} faded to ${opacity.toFixed(2)}`);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('no animation runs as screens are pushed, a dialog opens and closes, pictures arrive', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchMotion);
+    const customer = await registerCustomer('still');
+    await openApp(page);
+    await page.getByTestId('tab-bookings').click();
+    const token = await signInFromBookingsTab(page, customer);
+    await verifyPhone(token);
+    await makeBooking(token);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('tab-bookings').click();
+
+    const seen = async (step: () => Promise<void>) => {
+      await page.evaluate(() => (window as MotionWatch).motion!.clear());
+      await step();
+      // Longer than any entrance or fade would last.
+      await page.waitForTimeout(600);
+      return page.evaluate(() => [...(window as MotionWatch).motion!]);
+    };
+    const details = page.getByTestId('screen-bookingDetails');
+    const dialog = page.getByTestId('cancel-dialog');
+    expect(
+      await seen(async () => {
+        await activeTab(page, 1).getByTestId('booking-row').first().click();
+        await expect(details.getByTestId('details-cancel')).toBeVisible();
+      }),
+      'the booking details',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await details.getByTestId('details-cancel').click();
+        await expect(dialog).toBeVisible();
+      }),
+      'the cancel dialog opening',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await dialog.getByRole('button').last().click();
+        await expect(dialog).toHaveCount(0);
+      }),
+      'the cancel dialog closing',
+    ).toEqual([]);
+    await details.getByTestId('details-back').click();
+
+    // Car pictures arrive after the first frame, when they would fade in.
+    await page.getByTestId('tab-home').click();
+    const home = activeTab(page, 0);
+    await home.getByTestId('search-place').click();
+    await page.getByTestId('place-chooser').getByTestId('place-row').first().click();
+    const results = page.getByTestId('screen-searchResults');
+    expect(
+      await seen(async () => {
+        await home.getByTestId('search-submit').click();
+        await expect(results.getByTestId('vehicle-image').first()).toBeVisible();
+      }),
+      'the results and their pictures',
+    ).toEqual([]);
+  });
+});
