@@ -39,7 +39,12 @@ const rowGap = 12;
 // rows are the stops, and an empty page is one stop that carries its tab's name.
 const web = Platform.OS === 'web';
 const notATabStop = web ? { focusable: false } : {};
-const aTabStop = web ? { focusable: true } : {};
+
+/** A page's scroller on the web: named for its tab, and a Tab stop only while it has no rows. */
+function pageScroller(label: string, empty: boolean) {
+  if (!web) return {};
+  return { role: 'group' as const, 'aria-label': label, focusable: empty };
+}
 
 /** The Bookings tab of the shell: the customer's bookings under Upcoming, Past and Cancelled. */
 export function BookingsTab() {
@@ -318,14 +323,12 @@ function BookingPage({
     <View
       ref={inertRef}
       testID={`bookings-page-${tab}`}
-      style={[styles.page, { width, height }, layoutDirection(direction)]}
+      style={[{ width, height }, layoutDirection(direction)]}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
     >
       <VirtualList
-        role="group"
-        aria-label={bookingTabLabel(tab, tr)}
-        {...(items.length === 0 ? aTabStop : notATabStop)}
+        {...pageScroller(bookingTabLabel(tab, tr), items.length === 0)}
         style={styles.fill}
         data={items}
         keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
@@ -355,6 +358,5 @@ const styles = StyleSheet.create({
   stripItem: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 48 },
   underline: { height: 3, borderRadius: 2, alignSelf: 'stretch', marginTop: 8 },
   pagerLtr: layoutDirection('ltr'),
-  page: { flexDirection: 'column' },
   list: { paddingTop: 16, flexGrow: 1 },
 });
