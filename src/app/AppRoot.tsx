@@ -33,6 +33,7 @@ import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
 import type { LinkSharer } from '../platform/share/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
+import { clearOnSignOut, LoadCache } from '../scope/loadCache';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { LazyBookingsTab, LazyFavouritesTab, LazyMoreTab } from './lazyTab';
@@ -75,6 +76,9 @@ export function AppRoot(props: AppRootProps) {
   const { api, auth, hosts, launcher, random, location, sharer } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
+  const [loads] = useState(() => new LoadCache());
+  // Nothing loaded for a customer outlives their session.
+  useEffect(() => clearOnSignOut(loads, api), [loads, api]);
   const [controller] = useState(
     () =>
       new RootController(
@@ -135,6 +139,7 @@ export function AppRoot(props: AppRootProps) {
         location,
         sharer,
         favourites,
+        loads,
         toggleLanguage: controller.toggleLanguage,
         cycleAppearance: controller.cycleAppearance,
         checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
@@ -145,7 +150,19 @@ export function AppRoot(props: AppRootProps) {
         refreshBookings: controller.refreshBookings,
         refreshCounts: controller.refreshCounts,
       },
-    [api, auth, hosts, launcher, random, location, sharer, favourites, controller, props.updater],
+    [
+      api,
+      auth,
+      hosts,
+      launcher,
+      random,
+      location,
+      sharer,
+      favourites,
+      loads,
+      controller,
+      props.updater,
+    ],
   );
   const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
   const session = useMemo<AppSession>(
