@@ -33,6 +33,11 @@ export class LoadCache {
     return this.kept.get(keyText(key));
   }
 
+  /** How long ago a kept answer arrived, in ms. */
+  age(kept: KeptAnswer): number {
+    return this.now() - kept.loadedAt;
+  }
+
   /** A number for a run that begins now; later runs get larger numbers. */
   beginRun(): number {
     this.runs += 1;

@@ -8,6 +8,8 @@ export type ActionState<A extends unknown[], R> = {
    * settles only while the screen shows: an outcome arriving after it went is dropped.
    */
   run(...args: A): Promise<R>;
+  /** The screen closes itself: from now on outcomes are dropped, as after it went. */
+  leave(): void;
 };
 
 const never = <R>() => new Promise<R>(() => undefined);
@@ -54,5 +56,8 @@ export function useAction<A extends unknown[], R>(
       );
     });
   });
-  return { busy, run };
+  const [leave] = useState(() => () => {
+    life.current.showing = false;
+  });
+  return { busy, run, leave };
 }

@@ -24,10 +24,10 @@ function world() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
   );
-  const mount = (initial: { id: string; enabled?: boolean }) =>
+  const mount = (initial: { id: string } & LoadOptions) =>
     renderHook(
-      ({ id, enabled }: { id: string; enabled?: boolean }) => {
-        const options: LoadOptions = { enabled };
+      ({ id, enabled, freshForMs }: { id: string } & LoadOptions) => {
+        const options: LoadOptions = { enabled, freshForMs };
         return useLoad(['thing', id], loadFor(['thing', id]), options);
       },
       { initialProps: initial, wrapper },
@@ -95,6 +95,22 @@ describe('useLoad', () => {
     expect(other.result.current).toMatchObject({ status: 'loading', value: undefined });
     await act(async () => runs[1]!.resolve('fresh'));
     expect(again.result.current).toMatchObject({ value: 'fresh', loadedAt: 9_000 });
+  });
+
+  it('a kept answer within its freshness is shown without asking; a reload still asks', async () => {
+    const { runs, mount, setNow } = world();
+    const first = mount({ id: 'a' });
+    await act(async () => runs[0]!.resolve('kept'));
+    first.unmount();
+    setNow(1_000 + 59_000);
+    const fresh = mount({ id: 'a', freshForMs: 60_000 });
+    expect(fresh.result.current).toMatchObject({ status: 'loaded', value: 'kept' });
+    expect(runs).toHaveLength(1);
+    act(() => fresh.result.current.reload());
+    expect(runs).toHaveLength(2);
+    setNow(1_000 + 60_000);
+    mount({ id: 'a', freshForMs: 60_000 });
+    expect(runs).toHaveLength(3);
   });
 
   it('invalidation by key reloads only the loads under it; clearing drops what they show', async () => {
@@ -167,6 +183,15 @@ describe('useAction', () => {
       );
     });
     hook.unmount();
+    await act(async () => calls[0]!.resolve('late'));
+    expect(seen).toEqual([]);
+  });
+
+  it('drops the outcome once the screen closes itself, before it is gone', async () => {
+    const { calls, hook } = action();
+    const seen: string[] = [];
+    act(() => void hook.result.current.run('one').then(() => seen.push('resolved')));
+    act(() => hook.result.current.leave());
     await act(async () => calls[0]!.resolve('late'));
     expect(seen).toEqual([]);
   });

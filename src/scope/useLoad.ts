@@ -20,6 +20,11 @@ export type LoadState<T> = {
 export type LoadOptions = {
   /** False runs nothing (status "idle") until it turns true; true by default. */
   enabled?: boolean;
+  /**
+   * A kept answer younger than this is shown without asking again when the screen opens (a
+   * reload or an invalidation still asks). 0 by default: every opening asks.
+   */
+  freshForMs?: number;
 };
 
 type Shown<T> = Omit<LoadState<T>, 'reload'> & { readonly keyText: string };
@@ -51,6 +56,7 @@ export function useLoad<T>(
 ): LoadState<T> {
   const cache = useAppServices().loads;
   const enabled = options.enabled ?? true;
+  const freshForMs = options.freshForMs ?? 0;
   const keyText = JSON.stringify(key);
   const latest = useRef(load);
   latest.current = load;
@@ -61,6 +67,7 @@ export function useLoad<T>(
     // A new key shows its own kept answer, never the previous key's.
     current = keyState(keyText, cache.read(key), enabled);
     setShown(current);
+    setAttempt(0);
   }
 
   useEffect(() => {
@@ -71,6 +78,17 @@ export function useLoad<T>(
     });
     if (!enabled) {
       setShown((before) => (before.status === 'idle' ? before : { ...before, status: 'idle' }));
+      return unwatch;
+    }
+    const kept = cache.read(runKey);
+    if (attempt === 0 && kept && cache.age(kept) < freshForMs) {
+      setShown({
+        keyText,
+        status: 'loaded',
+        value: kept.value as T,
+        error: undefined,
+        loadedAt: kept.loadedAt,
+      });
       return unwatch;
     }
     const controller = new AbortController();
@@ -109,7 +127,7 @@ export function useLoad<T>(
       controller.abort();
       unwatch();
     };
-  }, [cache, keyText, enabled, attempt]);
+  }, [cache, keyText, enabled, attempt, freshForMs]);
 
   const [reload] = useState(() => () => setAttempt((count) => count + 1));
   return {
