@@ -322,12 +322,11 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 function CrossFade({ showKey, children }: { showKey: string; children: ReactNode }) {
   const { reduceMotion } = useUi();
   const opacity = useRef(new Animated.Value(1)).current;
-  const first = useRef(true);
+  // The key drawn last: the first one shows without a fade.
+  const drawnKey = useRef(showKey);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (drawnKey.current === showKey) return;
+    drawnKey.current = showKey;
     if (reduceMotion) return;
     opacity.setValue(0);
     Animated.timing(opacity, {
