@@ -205,15 +205,32 @@ describe('requests as sent', () => {
 });
 
 describe('time limit and retry', () => {
-  it('tries a GET without an answer twice, then fails with "unreachable"', async () => {
+  // The client's clock is faked; the sockets run on Node's own timers.
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  afterEach(() => jest.useRealTimers());
+
+  it('tries a GET without an answer twice, each for the head limit, then fails "unreachable"', async () => {
+    fakeClock();
     server.route('GET', '/slow', { hang: true });
-    expect((await failure(client.request('GET', '/slow'))).code).toBe('unreachable');
+    const pending = failure(client.request('GET', '/slow'));
+    await server.arrived('GET', '/slow');
+    await jest.advanceTimersByTimeAsync(299);
+    expect(server.at('GET', '/slow')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1 + 20);
+    await server.arrived('GET', '/slow', 2);
+    await jest.advanceTimersByTimeAsync(300);
+    expect((await pending).code).toBe('unreachable');
     expect(server.at('GET', '/slow')).toHaveLength(2);
   });
 
   it('sends a POST without an answer once', async () => {
+    fakeClock();
     server.route('POST', '/slow', { hang: true });
-    expect((await failure(client.request('POST', '/slow', { body: {} }))).code).toBe('unreachable');
+    const pending = failure(client.request('POST', '/slow', { body: {} }));
+    await server.arrived('POST', '/slow');
+    await jest.advanceTimersByTimeAsync(300);
+    expect((await pending).code).toBe('unreachable');
     expect(server.at('POST', '/slow')).toHaveLength(1);
   });
 

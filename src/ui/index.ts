@@ -35,6 +35,8 @@ export type { LazyCode } from './lazyCode';
 export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';
 export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
 export type { ButtonProps } from './buttons';
+export { FieldCore } from './FieldCore';
+export type { FieldCoreProps } from './FieldCore';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { Card } from './Card';
