@@ -4,6 +4,8 @@
 // only point down. Features read the app through src/scope alone (the root and the screen
 // registry import the features, never the other way round), reach the device only through
 // src/platform, and take from another feature only the pieces listed in `sharedPieces`.
+// Production code imports no fake and no Node built-in. The server's areas are stacked in
+// `serverAreas`: an area imports only those below it.
 
 /** Pieces of one feature that another feature may import. Keep this list short. */
 const sharedPieces = [
