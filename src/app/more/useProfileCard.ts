@@ -1,5 +1,5 @@
 import type { AuthState, Profile } from '../../api/AuthState';
-import { useLoad } from '../../scope/useLoad';
+import { useLoad } from '../../scope/loader';
 
 export type ProfileCardState =
   | { kind: 'signedOut' }

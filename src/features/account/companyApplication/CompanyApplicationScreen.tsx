@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
-import { useAction } from '../../../scope/useAction';
+import { useAction } from '../../../scope/loader';
 import { applyAsCompany } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';

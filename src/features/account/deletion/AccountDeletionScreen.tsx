@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ApiError } from '../../../api/ApiError';
 import { useOptionalAppSession } from '../../../scope/AppScope';
-import { useAction } from '../../../scope/useAction';
+import { useAction } from '../../../scope/loader';
 import type { ApiClient } from '../../../api/ApiClient';
 import { requestAccountDeletion, requestTwoStepCode } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';

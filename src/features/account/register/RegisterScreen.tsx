@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Easing, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
-import { useAction } from '../../../scope/useAction';
+import { useAction } from '../../../scope/loader';
 import { register } from '../accountApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';

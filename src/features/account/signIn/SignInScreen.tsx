@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Tr } from '../../../core/tr';
 import { useOptionalAppSession } from '../../../scope/AppScope';
-import { useAction } from '../../../scope/useAction';
+import { useAction } from '../../../scope/loader';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
 import {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
-import { useLoad } from '../../../scope/useLoad';
+import { useLoad } from '../../../scope/loader';
 import { fetchCompany } from '../catalogueApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices, useAppSession } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
-import { useLoad } from '../../../scope/useLoad';
+import { useLoad } from '../../../scope/loader';
 import { textForm } from '../../../core/json';
 import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
 import { transmissionLabel, VehicleTile } from '../cards';

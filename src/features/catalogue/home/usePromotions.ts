@@ -1,7 +1,7 @@
 import { useDeferredValue } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
-import { useLoad, type LoadState } from '../../../scope/useLoad';
+import { useLoad, type LoadState } from '../../../scope/loader';
 import { fetchPromotion, type PromotionKind } from '../catalogueApi';
 
 export type Promotions = Partial<Record<PromotionKind, readonly JsonObject[]>>;

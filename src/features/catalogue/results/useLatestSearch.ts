@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
-import { useLoad } from '../../../scope/useLoad';
+import { useLoad } from '../../../scope/loader';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
 import { fetchOffers, searchParameters } from '../catalogueApi';

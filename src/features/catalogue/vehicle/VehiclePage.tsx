@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
-import { useAction } from '../../../scope/useAction';
+import { useAction } from '../../../scope/loader';
 import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
-import { useLoad } from '../../../scope/useLoad';
+import { useLoad } from '../../../scope/loader';
 import { fetchVehicleDetails } from '../catalogueApi';
 
 export type VehicleDetailsState = {

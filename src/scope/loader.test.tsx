@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { AppScopeContext } from './AppScope';
 import { LoadCache, type LoadKey } from './loadCache';
 import { fakeAppScope } from './testing/fakeScope';
-import { useAction } from './useAction';
-import { useLoad, type LoadOptions } from './useLoad';
+import { useAction, useLoad, type LoadOptions } from './loader';
 
 type Run = {
   key: LoadKey;
