@@ -62,6 +62,11 @@ export function searchParameters(query: SearchQuery): Record<string, string> {
   return parameters;
 }
 
+/** What names a search's answer: what the request sends, so equal searches share it. */
+export function searchLoadKey(query: SearchQuery): readonly string[] {
+  return ['search', JSON.stringify(searchParameters(query))];
+}
+
 /** The offers for a query in the server's order; "server" when "offers" is not a list. */
 export async function fetchOffers(
   api: Requests,

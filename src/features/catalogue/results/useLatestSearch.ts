@@ -3,7 +3,7 @@ import type { ApiClient } from '../../../api/ApiClient';
 import { useLoad } from '../../../scope/loader';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
-import { fetchOffers, searchParameters } from '../catalogueApi';
+import { fetchOffers, searchLoadKey } from '../catalogueApi';
 
 export type PendingSearch =
   | { readonly state: 'running' }
@@ -21,11 +21,6 @@ export type LatestSearch = {
 
 const running: PendingSearch = { state: 'running' };
 
-/** The search's key: what the request sends, so equal searches share their answer. */
-function searchKey(query: SearchQuery): string {
-  return JSON.stringify(searchParameters(query));
-}
-
 /**
  * The current query and the outcome of its latest search: a newer search aborts the older
  * one, and the one still out when the screen goes is aborted.
@@ -33,7 +28,7 @@ function searchKey(query: SearchQuery): string {
 export function useLatestSearch(api: ApiClient, initial: SearchQuery): LatestSearch {
   const [query, setQuery] = useState(initial);
   const [pulled, setPulled] = useState(false);
-  const search = useLoad(['search', searchKey(query)], (signal) => fetchOffers(api, query, signal));
+  const search = useLoad(searchLoadKey(query), (signal) => fetchOffers(api, query, signal));
 
   let pending: PendingSearch = running;
   if (search.status === 'failed') pending = { state: 'failed', error: search.error };
@@ -43,7 +38,7 @@ export function useLatestSearch(api: ApiClient, initial: SearchQuery): LatestSea
   const run = useCallback(
     (next: SearchQuery) => {
       setPulled(false);
-      if (searchKey(next) === searchKey(query)) reload();
+      if (searchLoadKey(next).join() === searchLoadKey(query).join()) reload();
       else setQuery(next);
     },
     [query, reload],
