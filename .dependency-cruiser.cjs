@@ -47,6 +47,7 @@ const fakeCode = '(/fake(\\.web)?\\.tsx?$|/testing/|/testing\\.ts$)';
 const serverAreas = [
   'db',
   'http',
+  'web',
   'outbox',
   'customers',
   'bookingData',
@@ -59,7 +60,6 @@ const serverAreas = [
   'messages',
   'update',
   'console',
-  'web',
   'testing',
 ];
 const serverTestCode = '(\\.test\\.ts$|/testing/|/test[A-Z][^/]*\\.ts$|TestKit\\.ts$)';
