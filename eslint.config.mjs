@@ -13,6 +13,10 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'server/data/',
+      // What a running journey writes: traces and pictures, not our code.
+      'e2e/results/',
+      'e2e/screenshots/',
+      '.tmp/',
       '*.config.js',
       'jest.setup.*.js',
     ],
@@ -31,7 +35,46 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // react-native-web drops it from StyleSheet.create in development, with an error.
+          selector: "CallExpression[callee.property.name='create'] Property[key.name='direction']",
+          message: "Write a view's direction with layoutDirection() from src/ui.",
+        },
+      ],
     },
+  },
+  {
+    // Folders that load with useLoad and act with useAction (src/scope). The list grows as the
+    // other features move onto them.
+    files: ['src/features/catalogue/**/*.{ts,tsx}', 'src/features/account/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='useRef'] > Literal[value=true]",
+          message:
+            'alive-flag: a hand-written alive/mounted/shown flag. Load with useLoad and act with useAction (src/scope): they drop what arrives after the screen went.',
+        },
+        {
+          selector:
+            "VariableDeclarator[id.name=/closed|unmounted|gone|dead/i] > CallExpression[callee.name='useRef'] > Literal[value=false]",
+          message:
+            'alive-flag: a hand-written closed/unmounted flag. Load with useLoad and act with useAction (src/scope): they drop what arrives after the screen went.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='request']",
+          message:
+            "request-in-api-module: a feature's requests live in its *Api.ts module, the one place that knows its paths; screens and hooks call its functions.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*Api.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['scripts/**/*.{ts,js,mjs}', 'server/**/*.ts'],

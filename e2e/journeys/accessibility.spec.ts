@@ -84,55 +84,58 @@ function hiddenFocus(page: Page): Promise<string | null> {
   });
 }
 
-test('the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
-  const carousel = page.getByTestId('hero-carousel');
-  await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+test(
+  'the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus',
+  { tag: '@keyboard' },
+  async ({ page }) => {
+    await openApp(page);
+    await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+    const carousel = page.getByTestId('hero-carousel');
+    await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
 
-  const seen = new Set<string>();
-  for (let step = 0; step < 90; step += 1) {
-    await page.keyboard.press('Tab');
-    expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
-    seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
-  }
-  // The hidden tabs' rows (the language row of More among them) were never reached.
-  expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
+    const seen = new Set<string>();
+    for (let step = 0; step < 90; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
+      seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    // The hidden tabs' rows (the language row of More among them) were never reached.
+    expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
 
-  // The slide picker answers the arrow keys and stays one stop.
-  await carousel.locator('[role="tab"][tabindex="0"]').focus();
-  const before = await carousel
-    .locator('[role="tab"][aria-selected="true"]')
-    .getAttribute('aria-label');
-  await page.keyboard.press('ArrowLeft');
-  const after = carousel.locator('[role="tab"][aria-selected="true"]');
-  await expect(after).not.toHaveAttribute('aria-label', before ?? '');
-  await expect(after).toBeFocused();
+    // The slide picker answers the arrow keys and stays one stop.
+    await carousel.locator('[role="tab"][tabindex="0"]').focus();
+    const before = await carousel
+      .locator('[role="tab"][aria-selected="true"]')
+      .getAttribute('aria-label');
+    await page.keyboard.press('ArrowLeft');
+    const after = carousel.locator('[role="tab"][aria-selected="true"]');
+    await expect(after).not.toHaveAttribute('aria-label', before ?? '');
+    await expect(after).toBeFocused();
 
-  // The house's own slide has no button: the slides stay reachable by keyboard on it too.
-  await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
-  await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
-  await expectNoSeriousFindings(page, 'home on a slide without a button');
+    // The house's own slide has no button: the slides stay reachable by keyboard on it too.
+    await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
+    await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
+    await expectNoSeriousFindings(page, 'home on a slide without a button');
 
-  await page.getByTestId('tab-more').click();
-  const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
-  await signInRow.focus();
-  await page.keyboard.press('Enter');
-  const signIn = page.getByTestId('screen-signIn');
-  await expect(signIn).toBeVisible();
-  for (let step = 0; step < 4; step += 1) {
-    await page.keyboard.press('Tab');
-    const inside = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
-    );
-    expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
-  }
-  await page.goBack();
-  await expect(signIn).toHaveCount(0);
-  await expect(signInRow).toBeFocused();
-});
+    await page.getByTestId('tab-more').click();
+    const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
+    await signInRow.focus();
+    await page.keyboard.press('Enter');
+    const signIn = page.getByTestId('screen-signIn');
+    // Tab at once, as a quick customer does, while the screen is still appearing.
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
+      );
+      expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
+    }
+    await expect(signIn.getByTestId('sign-in-email')).toBeVisible();
+    await page.goBack();
+    await expect(signIn).toHaveCount(0);
+    await expect(signInRow).toBeFocused();
+  },
+);
 
 test('axe finds nothing serious on a customer’s screens: bookings, details, feed, support', async ({
   page,
@@ -202,80 +205,179 @@ async function tabTo(page: Page, screen: string, target: string, most = 40): Pro
   throw new Error(`${target} not reached by Tab on ${screen} in ${most} stops`);
 }
 
-test('keyboard: the booking review, the details and the cancel dialog, a support thread', async ({
-  page,
-}) => {
-  test.setTimeout(150_000);
-  const customer = await registerCustomer('keys');
-  await openApp(page);
-  await page.getByTestId('tab-bookings').click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  await makeBooking(token);
-  const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ category: 'BOOKING', subject: 'مقعد أطفال', body: 'مقعد أطفال' }),
-  });
-  expect(started.ok).toBe(true);
-
-  // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
-  await page.getByTestId('tab-home').click();
-  const review = await openFirstReview(page, await searchMazzeh(page));
-  await tabTo(page, 'screen-bookingReview', 'driver-firstName');
-  await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
-  await expect(review).toHaveCount(0);
-
-  // The details opened from its row by Enter, and the cancel dialog opened by Enter.
-  await page.getByTestId('tab-bookings').click();
-  const row = activeTab(page, 1).getByTestId('booking-row').first();
-  await row.focus();
-  await page.keyboard.press('Enter');
-  const details = page.getByTestId('screen-bookingDetails');
-  await expect(details.getByTestId('details-code')).toBeVisible();
-  await tabTo(page, 'screen-bookingDetails', 'details-cancel');
-  await page.keyboard.press('Enter');
-  const dialog = page.getByTestId('cancel-dialog');
-  await expect(dialog).toBeVisible();
-  // The safe way out takes focus, and Tab cycles through the dialog's two actions only.
-  const keep = dialog.getByRole('button', { name: 'الإبقاء على الحجز' });
-  await expect(keep).toBeFocused();
-  // The modal holds Tab inside once its fade-in has ended.
-  await page.waitForTimeout(400);
-  const stops = new Set<string>();
-  for (let step = 0; step < 4; step += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const focused = document.activeElement;
-      const inDialog = focused?.closest('[data-testid="cancel-dialog"]') != null;
-      return inDialog
-        ? (focused?.getAttribute('aria-label') ?? '')
-        : `outside: ${focused?.outerHTML.slice(0, 80)}`;
+test(
+  'keyboard: the booking review, the details and the cancel dialog, a support thread',
+  {
+    tag: '@keyboard',
+  },
+  async ({ page }) => {
+    test.setTimeout(150_000);
+    const customer = await registerCustomer('keys');
+    await openApp(page);
+    await page.getByTestId('tab-bookings').click();
+    const token = await signInFromBookingsTab(page, customer);
+    await verifyPhone(token);
+    await makeBooking(token);
+    const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ category: 'BOOKING', subject: 'مقعد أطفال', body: 'مقعد أطفال' }),
     });
-    stops.add(stop);
-  }
-  expect([...stops].sort()).toEqual(['إلغاء الحجز', 'الإبقاء على الحجز'].sort());
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(details.getByTestId('details-cancel')).toBeFocused();
-  await page.goBack();
-  await expect(details).toHaveCount(0);
+    expect(started.ok).toBe(true);
 
-  // A support thread: opened by Enter, a reply typed and sent from the keyboard.
-  await page.getByTestId('tab-more').click();
-  await activeTab(page, 3).getByTestId('more-support').focus();
-  await page.keyboard.press('Enter');
-  const threads = page.getByTestId('screen-supportThreads');
-  await threads.getByTestId('support-thread').first().focus();
-  await page.keyboard.press('Enter');
-  const thread = page.getByTestId('screen-supportThread');
-  await expect(thread.getByTestId('bubble-mine')).toHaveCount(1);
-  await tabTo(page, 'screen-supportThread', 'support-reply');
-  await page.keyboard.type('شكراً');
-  await tabTo(page, 'screen-supportThread', 'support-send');
-  await page.keyboard.press('Enter');
-  await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
+    // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
+    await page.getByTestId('tab-home').click();
+    const review = await openFirstReview(page, await searchMazzeh(page));
+    await tabTo(page, 'screen-bookingReview', 'driver-firstName');
+    await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await expect(review).toHaveCount(0);
+
+    // The details opened from its row by Enter, and the cancel dialog opened by Enter.
+    await page.getByTestId('tab-bookings').click();
+    const row = activeTab(page, 1).getByTestId('booking-row').first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const details = page.getByTestId('screen-bookingDetails');
+    await expect(details.getByTestId('details-code')).toBeVisible();
+    await tabTo(page, 'screen-bookingDetails', 'details-cancel');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('cancel-dialog');
+    await expect(dialog).toBeVisible();
+    // The safe way out takes focus, and Tab cycles through the dialog's two actions only.
+    const keep = dialog.getByRole('button', { name: 'الإبقاء على الحجز' });
+    await expect(keep).toBeFocused();
+    // The modal holds Tab inside once its fade-in has ended.
+    await page.waitForTimeout(400);
+    const stops = new Set<string>();
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement;
+        const inDialog = focused?.closest('[data-testid="cancel-dialog"]') != null;
+        return inDialog
+          ? (focused?.getAttribute('aria-label') ?? '')
+          : `outside: ${focused?.outerHTML.slice(0, 80)}`;
+      });
+      stops.add(stop);
+    }
+    expect([...stops].sort()).toEqual(['إلغاء الحجز', 'الإبقاء على الحجز'].sort());
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(details.getByTestId('details-cancel')).toBeFocused();
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+
+    // A support thread: opened by Enter, a reply typed and sent from the keyboard.
+    await page.getByTestId('tab-more').click();
+    await activeTab(page, 3).getByTestId('more-support').focus();
+    await page.keyboard.press('Enter');
+    const threads = page.getByTestId('screen-supportThreads');
+    await threads.getByTestId('support-thread').first().focus();
+    await page.keyboard.press('Enter');
+    const thread = page.getByTestId('screen-supportThread');
+    await expect(thread.getByTestId('bubble-mine')).toHaveCount(1);
+    await tabTo(page, 'screen-supportThread', 'support-reply');
+    await page.keyboard.type('شكراً');
+    await tabTo(page, 'screen-supportThread', 'support-send');
+    await page.keyboard.press('Enter');
+    await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
+  },
+);
+
+type MotionWatch = Window & { motion?: Set<string> };
+
+/** Notes every frame in which a browser animation runs or a screen or dialog is part faded. */
+function watchMotion() {
+  const watched = window as MotionWatch;
+  watched.motion = new Set();
+  const frame = () => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'running') {
+        const name =
+          (animation as Partial<CSSAnimation>).animationName ??
+          (animation as Partial<CSSTransition>).transitionProperty;
+        watched.motion!.add(`a browser animation (${name ?? 'scripted'})`);
+      }
+    }
+    for (const node of document.querySelectorAll<HTMLElement>(
+      '[data-testid^="screen-"], [data-testid="cancel-dialog"]',
+    )) {
+      let opacity = 1;
+      for (let up: HTMLElement | null = node; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+      }
+      if (opacity > 0 && opacity < 0.999) {
+        watched.motion!.add(`${node.dataset.testid} faded to ${opacity.toFixed(2)}`);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('no animation runs as screens are pushed, a dialog opens and closes, pictures arrive', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchMotion);
+    const customer = await registerCustomer('still');
+    await openApp(page);
+    await page.getByTestId('tab-bookings').click();
+    const token = await signInFromBookingsTab(page, customer);
+    await verifyPhone(token);
+    await makeBooking(token);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('tab-bookings').click();
+
+    const seen = async (step: () => Promise<void>) => {
+      await page.evaluate(() => (window as MotionWatch).motion!.clear());
+      await step();
+      // Longer than any entrance or fade would last.
+      await page.waitForTimeout(600);
+      return page.evaluate(() => [...(window as MotionWatch).motion!]);
+    };
+    const details = page.getByTestId('screen-bookingDetails');
+    const dialog = page.getByTestId('cancel-dialog');
+    expect(
+      await seen(async () => {
+        await activeTab(page, 1).getByTestId('booking-row').first().click();
+        await expect(details.getByTestId('details-cancel')).toBeVisible();
+      }),
+      'the booking details',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await details.getByTestId('details-cancel').click();
+        await expect(dialog).toBeVisible();
+      }),
+      'the cancel dialog opening',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await dialog.getByRole('button').last().click();
+        await expect(dialog).toHaveCount(0);
+      }),
+      'the cancel dialog closing',
+    ).toEqual([]);
+    await details.getByTestId('details-back').click();
+
+    // Car pictures arrive after the first frame, when they would fade in.
+    await page.getByTestId('tab-home').click();
+    const home = activeTab(page, 0);
+    await home.getByTestId('search-place').click();
+    await page.getByTestId('place-chooser').getByTestId('place-row').first().click();
+    const results = page.getByTestId('screen-searchResults');
+    expect(
+      await seen(async () => {
+        await home.getByTestId('search-submit').click();
+        await expect(results.getByTestId('vehicle-image').first()).toBeVisible();
+      }),
+      'the results and their pictures',
+    ).toEqual([]);
+  });
 });

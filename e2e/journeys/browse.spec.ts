@@ -38,7 +38,7 @@ test('open a car from the home tab, keep it as a favourite, find it after a relo
   await page.getByRole('tab', { name: 'المفضلة' }).click();
   const favourites = activeTab(page, 2);
   await expect(favourites.getByTestId('favourite-tile')).toHaveCount(1);
-  await expect(favourites.getByRole('button', { name: title })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: title, exact: true })).toBeVisible();
   await snap(page, 'favourites-ar-light');
 
   // The same list in English and dark.
@@ -48,7 +48,7 @@ test('open a car from the home tab, keep it as a favourite, find it after a relo
   await expect(favourites.getByRole('heading', { name: 'Favourites' })).toBeVisible();
   await snap(page, 'favourites-en-dark');
 
-  await favourites.getByRole('button', { name: title }).click();
+  await favourites.getByRole('button', { name: title, exact: true }).click();
   await expect(vehicle.getByTestId('vehicle-favourite')).toHaveAttribute('aria-pressed', 'true');
   await vehicle.getByTestId('vehicle-terms').click();
   await expect(vehicle.getByText(/paid when you collect the car/)).toBeVisible();

@@ -210,3 +210,70 @@ test('a finished rental: agreement, invoice printed and shared as a real PDF, th
   await expect(agreementDoc).toHaveCSS('direction', 'rtl');
   await snap(page, 'agreement-ar-in-en-dark');
 });
+
+test('a hostile invoice: a NUL and dot segments in its number, a 60-digit amount', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // A finished rental with an invoice, booked only when none is left from earlier journeys: the
+  // demo customer's bookings a day are limited.
+  const { bookings } = (await consoleApi('/bookings')) as {
+    bookings: { id: string; code: string; status: string; customerEmail: string; invoices?: [] }[];
+  };
+  let booking = bookings.find(
+    (b) => b.customerEmail === demoEmail && b.status === 'COMPLETED' && b.invoices?.length,
+  );
+  if (!booking) {
+    booking = {
+      ...(await bookThroughApi(await customerToken(), 'en')),
+      status: 'COMPLETED',
+      customerEmail: demoEmail,
+    };
+    await completeWithInvoice(booking.id);
+  }
+  const huge = '9'.repeat(60);
+  await page.route('**/api/v1/bookings/*/invoices', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const item of answer.invoices) {
+      item.number = `../../..\\evil.sh\u0000`;
+      item.totalMinor = huge;
+      for (const line of item.lines) line.amountMinor = huge;
+    }
+    await route.fulfill({ json: answer });
+  });
+
+  await openApp(page);
+  await signIn(page);
+  const details = await openPastBooking(page, 'حجوزاتي', booking.code);
+  await details.getByTestId('invoice-button').first().click();
+  const screen = page.getByTestId('screen-invoice');
+  const paper = screen.getByTestId('invoice-document');
+  const label = paper.getByText('الوقود');
+  await expect(label).toBeVisible();
+  await snap(page, 'invoice-hostile-ar');
+
+  // The label keeps a readable width and the amounts wrap inside the card, on a phone's width.
+  const card = (await paper.boundingBox())!;
+  expect((await label.boundingBox())!.width).toBeGreaterThan(30);
+  const amounts = [
+    paper.getByTestId('invoice-line-amount').first(),
+    paper.getByTestId('invoice-total'),
+  ];
+  for (const amount of amounts) {
+    const box = (await amount.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+  const widths = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
+
+  // The capture still works, and the file carries a name that cannot leave its folder.
+  const downloading = page.waitForEvent('download');
+  await screen.getByTestId('invoice-share').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('ZENTO-.._.._.._evil.sh.pdf');
+  expectDocumentPage(renderPdf(readFileSync(await download.path()), 'invoice-hostile'));
+});

@@ -15,6 +15,7 @@
 import type { Page } from 'playwright-core';
 import { ensureWebBuild } from '../../e2e/support/webBuild';
 import { launchBrowser, openSearchPage } from './resultsPage';
+import { type ProbedWindow, longTaskProbe } from './pageProbe';
 
 const TARGET_MS = 2000;
 const HUGE = 100_000;
@@ -37,15 +38,6 @@ const cases: Case[] = [
     },
   },
 ];
-
-const probe = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-type ProbedWindow = typeof globalThis & { __longTasks: number[] };
 
 async function oneRun(page: Page): Promise<{ ms: number; longest: number }> {
   await page.evaluate(() => {
@@ -81,7 +73,7 @@ async function main() {
   let platform: { stop: () => Promise<void> } | undefined;
   let missed = false;
   try {
-    const opened = await openSearchPage(browser, webDir ?? ensureWebBuild(), probe);
+    const opened = await openSearchPage(browser, webDir ?? ensureWebBuild(), longTaskProbe);
     platform = opened.platform;
     const { page } = opened;
     for (const entry of cases) {

@@ -13,7 +13,8 @@ import {
 
 export const listSelector = '[data-testid="screen-searchResults"] [data-testid="results-list"]';
 
-async function signIn(page: Page) {
+/** Signs the demo customer in from the More tab, then goes back to Home. */
+export async function signIn(page: Page) {
   await page.getByRole('tab', { name: 'المزيد' }).click();
   await page.getByTestId('tab-page-3').getByTestId('more-sign-in').click();
   const screen = page.getByTestId('screen-signIn');

@@ -12,36 +12,15 @@
  * --requests sets the requests of the 10-connection run (default 5,000; the 100-connection run
  * makes twice as many), for a quick look at a slow build.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { buildServer } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
+import { autocannon } from './autocannon';
+import { serverEnv, startPlatformProcess } from './platformProcess';
 import { seedBookingHistory } from './search/history';
 
-type Histogram = { p50: number; p99: number; average: number };
-type Result = {
-  latency: Histogram;
-  requests: Histogram & { total: number };
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-  duration: number;
-};
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  amount: number;
-  timeout?: number;
-}) => Promise<Result>;
-
-// autocannon ships no type declarations.
-const autocannon = createRequire(resolve('package.json'))('autocannon') as Autocannon;
-
-const root = join(__dirname, '..', '..');
 const P99_TARGET_MS = 25;
 const PAST_SHARE = 0.99;
 
@@ -51,29 +30,6 @@ function wholeNumber(argv: readonly string[], name: string, fallback: number): n
   const count = Number(argv[flag + 1]);
   if (!Number.isInteger(count) || count < 0) throw new Error(`${name} takes a whole number`);
   return count;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
-  return {
-    ...process.env,
-    ZENTO_DATA_DIR: dataDir,
-    ZENTO_RATE_LIMITS: 'off',
-    ZENTO_HOST: '127.0.0.1',
-    ZENTO_PORT: String(port),
-    ZENTO_LOG_LEVEL: 'warn',
-  };
 }
 
 /** Creates and seeds the database the way a first start does, then adds the history. */
@@ -91,54 +47,6 @@ async function prepareDatabase(dataDir: string, bookings: number): Promise<void>
   }
 }
 
-function signalGroup(server: ChildProcess, signal: NodeJS.Signals): void {
-  if (server.pid === undefined) return;
-  try {
-    process.kill(-server.pid, signal);
-  } catch {
-    server.kill(signal);
-  }
-}
-
-/** The platform in a process group of its own, as `npm start` runs it. */
-async function startServer(
-  dataDir: string,
-): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    detached: true,
-    env: serverEnv(dataDir, port),
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let log = '';
-  server.stderr?.on('data', (chunk: Buffer) => {
-    log = (log + chunk.toString()).slice(-10_000);
-  });
-  const stop = async () => {
-    if (server.exitCode !== null) return;
-    const exited = new Promise((done) => server.once('exit', done));
-    signalGroup(server, 'SIGTERM');
-    await Promise.race([exited, new Promise((done) => setTimeout(done, 5_000))]);
-    if (server.exitCode === null) signalGroup(server, 'SIGKILL');
-  };
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`the platform exited early:\n${log}`);
-    try {
-      if ((await fetch(`${origin}/api/v1/branches`)).ok) return { origin, stop };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(`the platform did not answer within 60 s:\n${log}`);
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
-
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const bookings = wholeNumber(argv, '--bookings', 100_000);
@@ -152,7 +60,7 @@ async function main(): Promise<void> {
   let stop: (() => Promise<void>) | undefined;
   try {
     await prepareDatabase(dataDir, bookings);
-    const server = await startServer(dataDir);
+    const server = await startPlatformProcess(dataDir);
     stop = server.stop;
     const pickup = new Date(Date.now() + 7 * 86_400_000);
     pickup.setUTCHours(7, 0, 0, 0);

@@ -1,5 +1,5 @@
 // The documents' screens with the device's capture, PDF, print and share services; they travel
-// with the booking screens (pdf-lib itself waits for the first PDF).
+// with the booking screens (the PDF writer is small; pdf-lib comes only to a device needing it).
 import { AgreementScreen } from '../features/documents/agreement/AgreementScreen';
 import { InvoiceScreen as InvoiceView } from '../features/documents/invoices/InvoiceScreen';
 import { DocumentServicesContext, type DocumentServices } from '../features/documents/services';

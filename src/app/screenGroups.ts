@@ -11,5 +11,5 @@ function withListCode<M>(load: () => Promise<M>): () => Promise<M> {
 export const accountScreens = withListCode(() => import('./accountScreens'));
 export const catalogueScreens = withListCode(() => import('./catalogueScreens'));
 export const bookingScreens = withListCode(() => import('./bookingScreens'));
-export const messagesScreens = () => import('./messagesScreens');
+export const messagesScreens = withListCode(() => import('./messagesScreens'));
 export const tabScreens = () => import('./tabScreens');

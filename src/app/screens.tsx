@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { lazyCode, useLazyCode } from '../ui';
 import { accountScreens, bookingScreens, catalogueScreens, messagesScreens } from './screenGroups';
 import { ScreenLoadError, ScreenLoading, type ScreenRegistry } from './NavigationHost';
+import { prefetchWhenIdle } from './prefetch';
 import type { ScreenName, ScreenProps } from '../scope/navigation';
 
 /**
@@ -20,6 +21,20 @@ export function lazyScreen<N extends ScreenName>(
   };
 }
 
+/**
+ * A screen that, once shown, fetches in an idle moment the code of the screens it leads to, so
+ * the next tap does not wait for a download.
+ */
+function leadingTo<N extends ScreenName>(
+  Screen: ComponentType<ScreenProps<N>>,
+  next: () => Promise<unknown>,
+): ComponentType<ScreenProps<N>> {
+  return function LeadingScreen(props: ScreenProps<N>) {
+    useEffect(() => prefetchWhenIdle(next), []);
+    return <Screen {...props} />;
+  };
+}
+
 /** Every pushable screen, registered in one place; names without a screen yet show a notice page. */
 export const screens: ScreenRegistry = {
   signIn: lazyScreen(() => accountScreens().then((m) => m.SignInScreen)),
@@ -28,9 +43,16 @@ export const screens: ScreenRegistry = {
   companyApplication: lazyScreen(() => accountScreens().then((m) => m.CompanyApplicationScreen)),
   phoneVerification: lazyScreen(() => accountScreens().then((m) => m.PhoneVerificationScreen)),
   accountDeletion: lazyScreen(() => accountScreens().then((m) => m.AccountDeletionScreen)),
-  vehicle: lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
+  // "Book now" on the results and on a car page opens the booking review.
+  vehicle: leadingTo(
+    lazyScreen(() => catalogueScreens().then((m) => m.VehicleScreen)),
+    bookingScreens,
+  ),
   company: lazyScreen(() => catalogueScreens().then((m) => m.CompanyScreen)),
-  searchResults: lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
+  searchResults: leadingTo(
+    lazyScreen(() => catalogueScreens().then((m) => m.ResultsScreen)),
+    bookingScreens,
+  ),
   bookingReview: lazyScreen(() => bookingScreens().then((m) => m.BookingReviewScreen)),
   rentalTerms: lazyScreen(() => bookingScreens().then((m) => m.RentalTermsScreen)),
   bookingSent: lazyScreen(() => bookingScreens().then((m) => m.BookingSentScreen)),

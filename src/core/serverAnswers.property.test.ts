@@ -19,7 +19,7 @@ import {
 } from './json';
 import { formatMoney, moneyParts, parseAmount } from './money';
 import { pathSegment } from './pathSegment';
-import { nameLimit, serverText } from './serverText';
+import { drawableText, nameLimit, serverText } from './serverText';
 import {
   fuzzRuns,
   memberNames,
@@ -97,8 +97,10 @@ describe('server text for display', () => {
         const shown = serverText(text, limit);
         expect(openAtEnd(shown)).toBe(0);
         const plain = shown.replace(/[\u2066-\u2069]/g, '');
-        const original = text.replace(/[\u2066-\u2069]/g, '');
-        if (Array.from(text).length <= limit) expect(plain).toBe(original);
+        // What cannot be drawn is gone before the cap is counted.
+        const drawable = drawableText(text);
+        const original = drawable.replace(/[\u2066-\u2069]/g, '');
+        if (Array.from(drawable).length <= limit) expect(plain).toBe(original);
         else {
           // Direction controls count toward the cap, so fewer visible points may remain.
           expect(Array.from(plain).length).toBeLessThanOrEqual(limit);

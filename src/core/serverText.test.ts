@@ -1,4 +1,4 @@
-import { serverText } from './serverText';
+import { drawableText, serverText } from './serverText';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -34,5 +34,33 @@ describe('serverText', () => {
 
   test('a capped text keeps its controls closed', () => {
     expect(serverText(RLO + 'abcdef', 4)).toBe(`${FSI}${RLO}ab…${PDI}`);
+  });
+});
+
+describe('drawableText', () => {
+  test.each([
+    ['a NUL and other C0 controls are dropped', 'INV-\u0000001\u0007\u001b', false, 'INV-001'],
+    ['DEL and C1 controls are dropped', 'a\u007fb\u0085c\u009f', false, 'abc'],
+    ['unpaired surrogates and non-characters are dropped', 'x\ud800y\udc00z\uffff', false, 'xyz'],
+    ['a pair of surrogates is one letter and stays', 'car \ud83d\ude97', false, 'car \ud83d\ude97'],
+    [
+      'line breaks and tabs become spaces on one line',
+      'a\r\nb\nc\rd\te\u2028f',
+      false,
+      'a b c d e f',
+    ],
+    ['line breaks stay in a multi-line text', 'a\r\nb\rc\u2029d\te', true, 'a\nb\nc\nd e'],
+    [
+      'Arabic, joiners and direction marks stay',
+      'شام\u200c\u200dدرايف \u200f\u200e\u061c\u2067x\u2069',
+      false,
+      'شام\u200c\u200dدرايف \u200f\u200e\u061c\u2067x\u2069',
+    ],
+  ])('%s', (_name, text, multiline, expected) => {
+    expect(drawableText(text, { multiline })).toBe(expected);
+  });
+
+  test('serverText draws no controls either', () => {
+    expect(serverText(`Sham\u0000 ${RLO}Drive\n`)).toBe(`${FSI}Sham ${RLO}Drive ${PDI}`);
   });
 });

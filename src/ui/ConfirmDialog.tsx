@@ -38,7 +38,7 @@ export function ConfirmDialog({
   children,
   testID,
 }: ConfirmDialogProps) {
-  const { palette, tr, isRtl } = useUi();
+  const { palette, tr, isRtl, reduceMotion } = useUi();
   const align = textStart(isRtl);
   // Focus opens on the first control, or on the way out when the confirmation destroys.
   const openingFocus = useOpeningFocus();
@@ -47,7 +47,7 @@ export function ConfirmDialog({
       transparent
       visible={visible}
       onRequestClose={busy ? () => undefined : onCancel}
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
     >
       <View
         style={[styles.fill, { backgroundColor: palette.scrim, direction: isRtl ? 'rtl' : 'ltr' }]}

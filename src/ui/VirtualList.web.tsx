@@ -49,8 +49,10 @@ function PlainList<T>({
   contentContainerStyle,
   refreshControl,
   keyboardShouldPersistTaps,
+  inverted,
 }: FlatListProps<T>) {
-  const rows = Array.from(data ?? []);
+  // An inverted list's data runs from the bottom up.
+  const rows = inverted ? Array.from(data ?? []).reverse() : Array.from(data ?? []);
   return (
     <ScrollView
       testID={testID}

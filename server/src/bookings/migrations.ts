@@ -98,4 +98,12 @@ CREATE TABLE booking_blocks (
 );
 `,
   },
+  {
+    // The notifications feed reads a customer's events booking by booking, newest first.
+    name: 'bookings-002-events-by-booking',
+    sql: `
+CREATE INDEX booking_events_booking ON booking_events(customer_id, booking_id, created_at, id, read_at);
+CREATE INDEX booking_events_recent ON booking_events(customer_id, created_at, id, booking_id);
+`,
+  },
 ];

@@ -1,6 +1,12 @@
 import type { Db } from '../db/database';
 import { lookupBookingLabels } from './bookingLabels';
-import { countUnreadNotifications, markNotificationsRead, readFeed } from './feed';
+import {
+  countUnreadNotifications,
+  FEED_EVENTS_PER_GROUP,
+  FEED_GROUP_LIMIT,
+  markNotificationsRead,
+  readFeed,
+} from './feed';
 import { addTestBooking, addTestEvent, openMessagesTestDatabase } from './testDatabase';
 
 const ANNA = 'aaaaaaaa-0000-4000-8000-000000000001';
@@ -107,6 +113,48 @@ describe('notifications feed', () => {
       bookingId: 'b-gone',
       unread: 1,
       events: [expect.objectContaining({ kind: 'BOOKING_EXPIRED' })],
+    });
+  });
+
+  it('sends only the newest groups and their newest events, but counts every unread event', () => {
+    const extra = FEED_GROUP_LIMIT + 20;
+    for (let i = 0; i < extra; i += 1) {
+      addTestBooking(db, { id: `b-${i}`, customerId: ANNA, code: `ZN-${3000 + i}` });
+      addTestEvent(db, {
+        customerId: ANNA,
+        bookingId: `b-${i}`,
+        kind: 'BOOKING_CONFIRMED',
+        at: T0 + (10 + i) * MIN,
+      });
+    }
+    // The oldest of these bookings is the one with the most recent activity of all.
+    const busy = FEED_EVENTS_PER_GROUP + 5;
+    for (let i = 0; i < busy; i += 1) {
+      addTestEvent(db, {
+        customerId: ANNA,
+        bookingId: 'b-0',
+        kind: 'BOOKING_AMENDED',
+        at: T0 + (1000 + i) * MIN,
+      });
+    }
+    const feed = feedOf(ANNA);
+    expect(feed.unread).toBe(3 + extra + busy);
+    expect(feed.groups).toHaveLength(FEED_GROUP_LIMIT);
+    expect(feed.groups.slice(0, 3).map((group) => group.bookingId)).toEqual([
+      'b-0',
+      `b-${extra - 1}`,
+      `b-${extra - 2}`,
+    ]);
+    expect(feed.groups.at(-1)?.bookingId).toBe(`b-${extra - FEED_GROUP_LIMIT + 1}`);
+    // Every group is labelled, from the one lookup.
+    expect(feed.groups.every((group) => group.bookingCode?.startsWith('ZN-3'))).toBe(true);
+    const first = feed.groups[0]!;
+    expect(first.unread).toBe(busy + 1);
+    expect(first.events).toHaveLength(FEED_EVENTS_PER_GROUP);
+    expect(first.events[0]?.createdAt).toBe(new Date(T0 + (1000 + busy - 1) * MIN).toISOString());
+    expect(feed.groups[1]).toMatchObject({
+      unread: 1,
+      events: [expect.objectContaining({ kind: 'BOOKING_CONFIRMED' })],
     });
   });
 });

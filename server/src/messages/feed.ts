@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { preparedStatement } from '../db/statements';
 
 /**
  * The notifications feed reads `booking_events`, written by the bookings module at every change:
@@ -28,57 +29,124 @@ export type FeedGroup = BookingLabel & { bookingId: string; unread: number; even
 
 export type Feed = { unread: number; groups: FeedGroup[] };
 
+// The newest bookings are first looked for among this many of the newest events.
+const RECENT_EVENTS = 1_000;
+
+/**
+ * The bookings with the newest events, newest first, at most FEED_GROUP_LIMIT. A long history is
+ * mostly old: the newest events usually name enough bookings, and the whole history is grouped
+ * only when they do not.
+ */
+function newestBookings(db: Database.Database, customerId: string): string[] {
+  const recent = preparedStatement(
+    db,
+    `SELECT booking_id, COUNT(*) AS seen FROM (
+         SELECT booking_id, created_at, id FROM booking_events WHERE customer_id = ?
+         ORDER BY created_at DESC, id DESC LIMIT ?
+       ) GROUP BY booking_id ORDER BY MAX(created_at) DESC, MAX(id) DESC LIMIT ?`,
+  ).all(customerId, RECENT_EVENTS, FEED_GROUP_LIMIT) as { booking_id: string; seen: number }[];
+  const seen = recent.reduce((sum, row) => sum + row.seen, 0);
+  // Either enough bookings, or every event was among the recent ones.
+  if (recent.length === FEED_GROUP_LIMIT || seen < RECENT_EVENTS) {
+    return recent.map((row) => row.booking_id);
+  }
+  return preparedStatement(
+    db,
+    `SELECT booking_id FROM booking_events WHERE customer_id = ? GROUP BY booking_id
+       ORDER BY MAX(created_at) DESC, MAX(id) DESC LIMIT ?`,
+  )
+    .pluck()
+    .all(customerId, FEED_GROUP_LIMIT) as string[];
+}
+
+/** Unread events of each of these bookings (absent when none). */
+function unreadByBooking(
+  db: Database.Database,
+  customerId: string,
+  bookingIds: readonly string[],
+): Map<string, number> {
+  const rows = preparedStatement(
+    db,
+    `SELECT booking_id, COUNT(*) FROM booking_events
+       WHERE customer_id = ? AND read_at IS NULL
+         AND booking_id IN (SELECT value FROM json_each(?))
+       GROUP BY booking_id`,
+  )
+    .raw()
+    .all(customerId, JSON.stringify(bookingIds)) as [string, number][];
+  return new Map(rows);
+}
+
 type EventRow = {
   id: number | string;
-  booking_id: number | string;
+  booking_id: string;
   kind: string;
   actor: string | null;
   created_at: number | string;
   read_at: number | string | null;
 };
 
+/** The feed's answer holds the bookings with the newest events, this many at most. */
+export const FEED_GROUP_LIMIT = 100;
+/** A group lists its booking's newest events, this many at most; its unread count counts all. */
+export const FEED_EVENTS_PER_GROUP = 50;
+
 // Platform times are epoch milliseconds; an ISO text is passed on as it is.
 function instantText(value: number | string): string {
   return typeof value === 'number' ? new Date(value).toISOString() : value;
 }
 
-/** Groups the customer's events by booking: the booking with the newest event first, and within a group the newest event first. */
+function newestFirst(a: EventRow, b: EventRow): number {
+  if (a.created_at !== b.created_at) return a.created_at < b.created_at ? 1 : -1;
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
+/**
+ * Groups the customer's events by booking: the booking with the newest event first, and within a
+ * group the newest event first. Only the newest groups and their newest events are sent; the
+ * unread counts, the feed's and each group's, count every event.
+ */
 export function readFeed(
   db: Database.Database,
   customerId: string,
   lookupLabels: BookingLabelLookup,
 ): Feed {
-  const rows = db
-    .prepare(
-      `SELECT id, booking_id, kind, actor, created_at, read_at FROM booking_events
-       WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC`,
-    )
-    .all(customerId) as EventRow[];
+  const newest = newestBookings(db, customerId);
+  const unreadOf = unreadByBooking(db, customerId, newest);
+  // Each booking's newest events in one statement; sorted here, a few per booking, rather than
+  // by SQLite all together.
+  const rows = preparedStatement(
+    db,
+    `SELECT e.id, e.booking_id, e.kind, e.actor, e.created_at, e.read_at
+       FROM json_each(@bookings) j, booking_events e
+       WHERE e.id IN (
+         SELECT id FROM booking_events WHERE customer_id = @customerId AND booking_id = j.value
+         ORDER BY created_at DESC, id DESC LIMIT @events
+       )`,
+  ).all({
+    bookings: JSON.stringify(newest),
+    customerId,
+    events: FEED_EVENTS_PER_GROUP,
+  }) as EventRow[];
+  const rowsOf = new Map<string, EventRow[]>(newest.map((bookingId) => [bookingId, []]));
+  for (const row of rows) rowsOf.get(row.booking_id)?.push(row);
   const groups = new Map<string, FeedGroup>();
-  let unread = 0;
-  for (const row of rows) {
-    const bookingId = String(row.booking_id);
-    let group = groups.get(bookingId);
-    if (group === undefined) {
-      group = { bookingId, unread: 0, events: [] };
-      groups.set(bookingId, group);
-    }
-    const read = row.read_at !== null;
-    if (!read) {
-      group.unread += 1;
-      unread += 1;
-    }
-    group.events.push({
-      id: String(row.id),
-      kind: row.kind,
-      actorType: row.actor ?? '',
-      createdAt: instantText(row.created_at),
-      read,
+  for (const [bookingId, bookingRows] of rowsOf) {
+    groups.set(bookingId, {
+      bookingId,
+      unread: unreadOf.get(bookingId) ?? 0,
+      events: bookingRows.sort(newestFirst).map((row) => ({
+        id: String(row.id),
+        kind: row.kind,
+        actorType: row.actor ?? '',
+        createdAt: instantText(row.created_at),
+        read: row.read_at !== null,
+      })),
     });
   }
   const labels = lookupLabels(db, [...groups.keys()]);
   return {
-    unread,
+    unread: countUnreadNotifications(db, customerId),
     groups: [...groups.values()].map((group) => ({ ...labels.get(group.bookingId), ...group })),
   };
 }
@@ -112,8 +180,9 @@ export function markNotificationsRead(
 }
 
 export function countUnreadNotifications(db: Database.Database, customerId: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM booking_events WHERE customer_id = ? AND read_at IS NULL')
-    .get(customerId) as { n: number };
+  const row = preparedStatement(
+    db,
+    'SELECT COUNT(*) AS n FROM booking_events WHERE customer_id = ? AND read_at IS NULL',
+  ).get(customerId) as { n: number };
   return row.n;
 }

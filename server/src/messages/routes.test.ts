@@ -261,6 +261,88 @@ describe('support over HTTP', () => {
   });
 });
 
+describe('repeated support messages', () => {
+  const key = (digit: string) => digit.repeat(32);
+  const newThread = { category: 'BOOKING', subject: 'Late pickup', body: 'Can I come at 11?' };
+  const threadsNamed = async (subject: string, headers = demo) =>
+    (await api('GET', '/support/threads', headers)).body.threads.filter(
+      (thread: { subject: string }) => thread.subject === subject,
+    );
+
+  it('stores a new thread once per key: a replay answers the first id', async () => {
+    const first = await api('POST', '/support/threads', demo, {
+      ...newThread,
+      idempotencyKey: key('a'),
+    });
+    // The same message again, with other white space (trimmed before comparing).
+    const again = await api('POST', '/support/threads', demo, {
+      ...newThread,
+      subject: ` ${newThread.subject} `,
+      idempotencyKey: key('a'),
+    });
+    expect(first.status).toBe(201);
+    expect(again).toEqual({ status: 201, body: { id: first.body.id } });
+    expect(await threadsNamed('Late pickup')).toHaveLength(1);
+    // A new key is a new message, even with the same words.
+    await api('POST', '/support/threads', demo, { ...newThread, idempotencyKey: key('b') });
+    expect(await threadsNamed('Late pickup')).toHaveLength(2);
+  });
+
+  it('refuses the key with another message, and keeps keys apart per customer', async () => {
+    await api('POST', '/support/threads', demo, { ...newThread, idempotencyKey: key('c') });
+    const reused = await api('POST', '/support/threads', demo, {
+      ...newThread,
+      body: 'Or at noon?',
+      idempotencyKey: key('c'),
+    });
+    expect(reused).toEqual({ status: 409, body: { error: 'idempotency_key_reused' } });
+    const theirs = await api('POST', '/support/threads', other, {
+      ...newThread,
+      idempotencyKey: key('c'),
+    });
+    expect(theirs.status).toBe(201);
+    expect(await threadsNamed('Late pickup', other)).toHaveLength(1);
+    const malformed = await api('POST', '/support/threads', demo, {
+      ...newThread,
+      idempotencyKey: 'A'.repeat(32),
+    });
+    expect(malformed.status).toBe(422);
+  });
+
+  it('stores a reply once per key; a refused reply keeps no key', async () => {
+    const { id } = (await api('POST', '/support/threads', demo, { ...newThread, subject: 'Seat' }))
+      .body;
+    const replies = `/support/threads/${id}/replies`;
+    const bodies = async () =>
+      (await api('GET', `/support/threads/${id}`, demo)).body.messages.map(
+        (message: { body: string }) => message.body,
+      );
+    expect(
+      (await api('POST', replies, demo, { body: 'Thanks', idempotencyKey: key('d') })).status,
+    ).toBe(201);
+    expect(await api('POST', replies, demo, { body: 'Thanks', idempotencyKey: key('d') })).toEqual({
+      status: 201,
+      body: {},
+    });
+    expect(await bodies()).toEqual([newThread.body, 'Thanks']);
+    // The key of a new thread cannot stand for a reply.
+    const crossed = await api('POST', replies, demo, {
+      body: newThread.body,
+      idempotencyKey: key('a'),
+    });
+    expect(crossed.status).toBe(409);
+
+    await staff(`${id}/close`);
+    const closed = await api('POST', replies, demo, { body: 'Hello?', idempotencyKey: key('e') });
+    expect(closed.body.error).toBe('thread_closed');
+    await staff(`${id}/reopen`);
+    expect(
+      (await api('POST', replies, demo, { body: 'Hello?', idempotencyKey: key('e') })).status,
+    ).toBe(201);
+    expect(await bodies()).toEqual([newThread.body, 'Thanks', 'Hello?']);
+  });
+});
+
 describe('support desk in the console', () => {
   it('needs the console key and escapes what customers wrote', async () => {
     const { id } = (

@@ -15,6 +15,7 @@ import {
   SUBJECT_MAX_LENGTH,
   SUPPORT_CATEGORIES,
 } from './support';
+import { oncePerKey } from './supportKeys';
 
 export type MessagesRouteOptions = { lookupLabels?: BookingLabelLookup };
 
@@ -22,13 +23,20 @@ const text = (max: number) => z.string().trim().min(1).max(max);
 
 const markReadBody = z.object({ bookingId: z.string().min(1).max(200).optional() });
 
+// Optional: a message sent without a key is simply a new message.
+const idempotencyKey = z
+  .string()
+  .regex(/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters')
+  .optional();
+
 const newThreadBody = z.object({
   category: z.enum(SUPPORT_CATEGORIES),
   subject: text(SUBJECT_MAX_LENGTH),
   body: text(MESSAGE_MAX_LENGTH),
+  idempotencyKey,
 });
 
-const replyBody = z.object({ body: text(MESSAGE_MAX_LENGTH) });
+const replyBody = z.object({ body: text(MESSAGE_MAX_LENGTH), idempotencyKey });
 
 const threadParams = z.object({ id: z.string() });
 
@@ -62,9 +70,12 @@ export function messagesRoutes(ctx: PlatformContext, options: MessagesRouteOptio
 
     app.post('/support/threads', async (request, reply) => {
       const { customerId } = request;
-      const input = parseInput(newThreadBody, request.body);
-      const id = createThread(db, { customerId, ...input }, clock.now());
-      return reply.code(201).send({ id });
+      const { idempotencyKey: key, ...input } = parseInput(newThreadBody, request.body);
+      const now = clock.now();
+      const answer = oncePerKey(db, { customerId, key, now }, { kind: 'thread', ...input }, () => ({
+        id: createThread(db, { customerId, ...input }, now),
+      }));
+      return reply.code(201).send(answer);
     });
 
     app.get('/support/threads/:id', async (request) => {
@@ -78,11 +89,16 @@ export function messagesRoutes(ctx: PlatformContext, options: MessagesRouteOptio
     app.post('/support/threads/:id/replies', async (request, reply) => {
       const { customerId } = request;
       const { id } = parseInput(threadParams, request.params);
-      const { body } = parseInput(replyBody, request.body);
-      const outcome = addCustomerReply(db, customerId, id, body, clock.now());
-      if (outcome === 'not_found') throw notFound();
-      if (outcome === 'closed') throw new Refusal(409, 'thread_closed');
-      return reply.code(201).send({});
+      const { body, idempotencyKey: key } = parseInput(replyBody, request.body);
+      const now = clock.now();
+      const facts = { kind: 'reply', threadId: id, body } as const;
+      const answer = oncePerKey(db, { customerId, key, now }, facts, () => {
+        const outcome = addCustomerReply(db, customerId, id, body, now);
+        if (outcome === 'not_found') throw notFound();
+        if (outcome === 'closed') throw new Refusal(409, 'thread_closed');
+        return {};
+      });
+      return reply.code(201).send(answer);
     });
 
     app.post('/support/threads/:id/read', async (request) => {

@@ -39,4 +39,27 @@ export const messageMigrations: Migration[] = [
       CREATE INDEX support_messages_thread ON support_messages(thread_id, created_at);
     `,
   },
+  {
+    // One stored message per idempotency key and customer (./supportKeys.ts).
+    name: 'messages-002-support-message-keys',
+    sql: `
+      CREATE TABLE support_message_keys (
+        customer_id TEXT NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (customer_id, key)
+      );
+    `,
+  },
+  {
+    // The unread check looks at the team's unread messages only: without this it walked every
+    // message of a thread in which all were read.
+    name: 'messages-003-unread-support-index',
+    sql: `
+      CREATE INDEX support_messages_unread ON support_messages(thread_id)
+        WHERE side <> 'USER' AND read_at IS NULL;
+    `,
+  },
 ];

@@ -7,7 +7,9 @@ import {
   findThread,
   listThreads,
   markThreadRead,
+  LIST_THREADS_SQL,
   setThreadClosed,
+  UNREAD_COUNT_SQL,
 } from './support';
 import { addTestCustomer, openMessagesTestDatabase } from './testDatabase';
 
@@ -91,5 +93,17 @@ describe('support conversations', () => {
     expect(setThreadClosed(db, id, false)).toBe(true);
     expect(addCustomerReply(db, ANNA, id, 'Still there?')).toBe('ok');
     expect(setThreadClosed(db, 'no-such-thread', true)).toBe(false);
+  });
+});
+
+describe('the unread check', () => {
+  // Every team message read is the worst case: a plan over the thread's index walks them all.
+  it.each([
+    ['the thread list', LIST_THREADS_SQL],
+    ['the unread count', UNREAD_COUNT_SQL],
+  ])('%s looks only at unread team messages', (_name, sql) => {
+    const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(ANNA) as { detail: string }[];
+    const messageSteps = plan.map((step) => step.detail).filter((detail) => / m /.test(detail));
+    expect(messageSteps).toEqual([expect.stringContaining('USING INDEX support_messages_unread')]);
   });
 });

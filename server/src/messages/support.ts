@@ -93,14 +93,13 @@ export function createThread(
   return id;
 }
 
+/** The customer's threads; exported for the test of its query plan. */
+export const LIST_THREADS_SQL = `SELECT t.*, ${UNREAD_EXPR} AS unread FROM support_threads t
+  WHERE t.customer_id = ? ORDER BY t.updated_at DESC, t.rowid DESC`;
+
 /** The customer's threads, most recent activity first. */
 export function listThreads(db: Database.Database, customerId: string): ThreadSummary[] {
-  const rows = db
-    .prepare(
-      `SELECT t.*, ${UNREAD_EXPR} AS unread FROM support_threads t
-       WHERE t.customer_id = ? ORDER BY t.updated_at DESC, t.rowid DESC`,
-    )
-    .all(customerId) as (ThreadRow & { unread: number })[];
+  const rows = db.prepare(LIST_THREADS_SQL).all(customerId) as (ThreadRow & { unread: number })[];
   return rows.map(summary);
 }
 
@@ -197,15 +196,14 @@ export function markThreadRead(
   return true;
 }
 
+/** Team replies the customer has not read; exported for the test of its query plan. */
+export const UNREAD_COUNT_SQL = `SELECT COUNT(*) AS n FROM support_messages m
+  JOIN support_threads t ON t.id = m.thread_id
+  WHERE t.customer_id = ? AND m.side <> 'USER' AND m.read_at IS NULL`;
+
 /** Team replies the customer has not read yet, over all their threads. */
 export function countUnreadSupport(db: Database.Database, customerId: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM support_messages m
-       JOIN support_threads t ON t.id = m.thread_id
-       WHERE t.customer_id = ? AND m.side <> 'USER' AND m.read_at IS NULL`,
-    )
-    .get(customerId) as { n: number };
+  const row = db.prepare(UNREAD_COUNT_SQL).get(customerId) as { n: number };
   return row.n;
 }
 

@@ -143,16 +143,32 @@ export function snapshotSvg(
   );
 }
 
-/** PNG bytes of the element as drawn, at `scale` pixels per CSS pixel. */
+// Browsers refuse larger canvases (Safari on phones at about 16.7 million pixels): a very long
+// document is drawn at fewer pixels rather than not at all.
+const MAX_CANVAS_SIDE = 16_384;
+const MAX_CANVAS_AREA = 16_777_216;
+
+/** `scale`, lowered where the picture would be larger than a browser draws. */
+export function fittingScale(width: number, height: number, scale: number): number {
+  return Math.min(
+    scale,
+    MAX_CANVAS_SIDE / width,
+    MAX_CANVAS_SIDE / height,
+    Math.sqrt(MAX_CANVAS_AREA / (width * height)),
+  );
+}
+
+/** PNG bytes of the element as drawn, at `scale` pixels per CSS pixel (or fewer, see above). */
 export async function snapshotElement(
   element: HTMLElement,
-  scale: number,
+  wantedScale: number,
 ): Promise<Uint8Array | undefined> {
   const doc = element.ownerDocument;
   const rect = element.getBoundingClientRect();
   const width = Math.ceil(rect.width);
   const height = Math.ceil(rect.height);
   if (width === 0 || height === 0) return undefined;
+  const scale = fittingScale(width, height, wantedScale);
   await doc.fonts?.ready;
 
   const cache = new Map<string, Promise<string>>();
@@ -188,8 +204,12 @@ export async function snapshotElement(
   const canvas = doc.createElement('canvas');
   canvas.width = Math.round(width * scale);
   canvas.height = Math.round(height * scale);
-  const context = canvas.getContext('2d');
+  // An opaque canvas is encoded as an RGB PNG, which a PDF takes without decoding it; what the
+  // view leaves transparent shows white, as on paper.
+  const context = canvas.getContext('2d', { alpha: false });
   if (!context) return undefined;
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(picture, 0, 0, canvas.width, canvas.height);
   return canvasPng(canvas);
 }

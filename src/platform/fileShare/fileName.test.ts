@@ -9,6 +9,10 @@ describe('safeFileName', () => {
     ['ZENTO-\u0000x\n.pdf', 'ZENTO-_x_.pdf'],
     ['..', 'document.pdf'],
     ['ZENTO-فاتورة-١.pdf', 'ZENTO-فاتورة-١.pdf'],
+    ['ZENTO-../../..\\evil.sh.pdf', 'ZENTO-.._.._.._evil.sh.pdf'],
+    ['ZENTO-\ud800x\udc00.pdf', 'ZENTO-x.pdf'],
+    ['ZENTO-\ud83d\ude97.pdf', 'ZENTO-\ud83d\ude97.pdf'],
+    [`ZENTO-${'9'.repeat(300)}.pdf`, `ZENTO-${'9'.repeat(110)}.pdf`],
   ])('%j → %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
   });

@@ -1,3 +1,4 @@
+import { safeFileName } from '../fileShare/fileName';
 import { downloadFile } from '../fileShare/webDownload';
 import type { PdfPrinter } from './types';
 import { printPdfInFrame } from './webPrint';
@@ -12,7 +13,8 @@ export { a4PortraitFormat } from './types';
 export const pdfPrinter = {
   async printPdf(job) {
     const bytes = await job.layout(job.initialFormat);
-    const fileName = job.jobName;
+    // From server data, as on Android: never a path.
+    const fileName = safeFileName(job.jobName);
     if (navigator.pdfViewerEnabled === false) {
       downloadFile(bytes, fileName, 'application/pdf');
       return true;

@@ -1,3 +1,4 @@
+import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isJsonObject } from '../../../core/json';
 import { AppText, textStart, useUi } from '../../../ui';
@@ -18,25 +19,70 @@ export type ClauseListProps = {
   firstNumber: number;
 };
 
-/** Numbered clauses: "n. heading", then the body. */
+// More than fill a tall screen at once; the rest follows in batches, one per frame, each
+// rendered as a transition so that a tap or a scroll goes first. Thousands of clauses drawn in
+// one go would hold the screen for seconds on a slow phone. Batches double up to a size whose
+// commit stays short, so a long list is complete within a second or so.
+export const FIRST_CLAUSES = 24;
+const LARGEST_BATCH = 400;
+
+/** How many of `total` clauses are drawn: the first screenful, then a batch more each frame. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_CLAUSES));
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() =>
+        setCount((drawn) => Math.min(total, drawn + Math.min(drawn, LARGEST_BATCH))),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+/** Numbered clauses: "n. heading", then the body. Every clause is drawn; long lists in steps. */
 export function ClauseList({ clauses, language, firstNumber }: ClauseListProps) {
   const { isRtl } = useUi();
-  const align = textStart(isRtl);
+  const count = useGrowingCount(clauses.length);
   return (
     <View>
-      {clauses.map((clause, index) => (
-        <View key={index} style={styles.clause} testID="clause">
-          <AppText variant="titleSmall" style={align}>
-            {`${firstNumber + index}. ${clauseText(clause, 'heading', language)}`}
-          </AppText>
-          <AppText variant="bodyMedium" style={[styles.body, align]}>
-            {clauseText(clause, 'body', language)}
-          </AppText>
-        </View>
+      {clauses.slice(0, count).map((clause, index) => (
+        <Clause
+          key={index}
+          clause={clause}
+          number={firstNumber + index}
+          language={language}
+          isRtl={isRtl}
+        />
       ))}
     </View>
   );
 }
+
+const Clause = memo(function Clause({
+  clause,
+  number,
+  language,
+  isRtl,
+}: {
+  clause: unknown;
+  number: number;
+  language: string;
+  isRtl: boolean;
+}) {
+  const align = textStart(isRtl);
+  return (
+    <View style={styles.clause} testID="clause">
+      <AppText variant="titleSmall" style={align}>
+        {`${number}. ${clauseText(clause, 'heading', language)}`}
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.body, align]}>
+        {clauseText(clause, 'body', language)}
+      </AppText>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   clause: { marginBottom: 16 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
@@ -113,5 +113,29 @@ describe('AgreementScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('agreement-document')).toBeTruthy();
     expect(requests.filter((path) => path.endsWith('/contract')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('draws a long agreement a screenful first, then every clause in order', async () => {
+    const long = {
+      ...contract,
+      terms: {
+        ...(contract.terms as JsonObject),
+        clauses: Array.from({ length: 600 }, (_, i) => clause(i + 1)),
+      },
+    };
+    openAgreement(long, 'en');
+    const document = await screen.findByTestId('agreement-document');
+    const first = within(document).getAllByTestId('clause').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(603);
+    // Frames pass: the rest is drawn batch by batch.
+    for (let frame = 0; frame < 200; frame += 1) {
+      if (within(document).getAllByTestId('clause').length === 603) break;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(within(document).getAllByTestId('clause')).toHaveLength(603);
+    // The company's clauses are numbered on from the platform's, none skipped.
+    expect(within(document).getByText('600. Clause 600')).toBeTruthy();
+    expect(within(document).getByText('603. Clause 3')).toBeTruthy();
   });
 });

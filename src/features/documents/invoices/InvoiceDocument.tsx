@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import {
@@ -6,6 +6,7 @@ import {
   faceStyle,
   faceWeight,
   lightPalette,
+  ProgressRing,
   rowDirection,
   textStart,
   UiProvider,
@@ -20,14 +21,22 @@ export type InvoiceDocumentProps = {
   /** The laid-out card, for the capture. */
   viewRef?: Ref<View>;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** How many of the lines to draw (all when absent): a long invoice is drawn as it is scrolled. */
+  lineLimit?: number;
 };
 
+/** Lines drawn at first, and added each time the customer nears the end of those drawn. */
+export const FIRST_LINES = 60;
+export const MORE_LINES = 120;
+
 /** One invoice or credit note as a page: always light, like paper, whatever the app's look. */
-export function InvoiceDocument({ invoice, viewRef, onLayout }: InvoiceDocumentProps) {
+export function InvoiceDocument({ invoice, viewRef, onLayout, lineLimit }: InvoiceDocumentProps) {
   const { tr, direction } = useUi();
+  // Read once per invoice and language, not again for every batch of lines drawn.
+  const view = useMemo(() => readInvoice(invoice, tr), [invoice, tr]);
   return (
     <UiProvider palette={lightPalette} tr={tr} direction={direction}>
-      <InvoicePage view={readInvoice(invoice, tr)} viewRef={viewRef} onLayout={onLayout} />
+      <InvoicePage view={view} viewRef={viewRef} onLayout={onLayout} lineLimit={lineLimit} />
     </UiProvider>
   );
 }
@@ -45,9 +54,10 @@ type PageProps = {
   view: InvoiceView;
   viewRef?: Ref<View>;
   onLayout?: (event: LayoutChangeEvent) => void;
+  lineLimit: number | undefined;
 };
 
-function InvoicePage({ view, viewRef, onLayout }: PageProps) {
+function InvoicePage({ view, viewRef, onLayout, lineLimit }: PageProps) {
   const { palette, tr, isRtl } = useUi();
   const row = rowDirection(isRtl);
   const start = textStart(isRtl);
@@ -105,23 +115,35 @@ function InvoicePage({ view, viewRef, onLayout }: PageProps) {
         </View>
       ))}
       <Divider height={24} />
-      {view.lines.map((line, index) => (
-        <View key={index} style={[row, styles.line]} testID="invoice-line">
-          <View style={styles.lineStart}>
-            <AppText variant="bodyMedium" style={[start, styles.medium]}>
-              {line.label}
-            </AppText>
-            {line.detail !== undefined ? (
-              <AppText variant="bodySmall" style={start}>
-                {line.detail}
+      {(lineLimit === undefined ? view.lines : view.lines.slice(0, lineLimit)).map(
+        (line, index) => (
+          <View key={index} style={[row, styles.line]} testID="invoice-line">
+            <View style={styles.lineStart}>
+              <AppText variant="bodyMedium" style={[start, styles.medium]}>
+                {line.label}
               </AppText>
-            ) : null}
+              {line.detail !== undefined ? (
+                <AppText variant="bodySmall" style={start}>
+                  {line.detail}
+                </AppText>
+              ) : null}
+            </View>
+            <AppText
+              variant="bodyMedium"
+              style={[ltrAtEnd, styles.amount]}
+              testID="invoice-line-amount"
+            >
+              {line.amount}
+            </AppText>
           </View>
-          <AppText variant="bodyMedium" style={[ltrAtEnd, styles.amount]}>
-            {line.amount}
-          </AppText>
+        ),
+      )}
+      {lineLimit !== undefined && lineLimit < view.lines.length ? (
+        // The lines not drawn yet: they come as the customer scrolls towards them.
+        <View style={styles.moreLines} testID="invoice-more-lines">
+          <ProgressRing size={22} strokeWidth={2.5} />
         </View>
-      ))}
+      ) : null}
       <Divider height={16} />
       <View style={[row, styles.totalRow]}>
         <AppText
@@ -177,7 +199,8 @@ const styles = StyleSheet.create({
   card: { padding: 20, borderWidth: 1, borderRadius: 20 },
   header: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
   headerStart: { flex: 1 },
-  headerEnd: { alignItems: 'flex-end' },
+  // Server values may be any length: they wrap within their share of the row, never past it.
+  headerEnd: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0, maxWidth: '60%' },
   issued: { marginTop: 4 },
   number: { marginTop: 8, ...faceWeight(600) },
   tabular: { ...faceWeight(600), fontVariant: ['tabular-nums'] },
@@ -185,14 +208,15 @@ const styles = StyleSheet.create({
   rule: { height: 1 },
   party: { paddingVertical: 3, alignItems: 'baseline' },
   partyLabel: { width: 104 },
-  partyValue: { flex: 1, ...faceWeight(500) },
+  partyValue: { flex: 1, minWidth: 0, ...faceWeight(500) },
   line: { paddingVertical: 4, gap: 12, alignItems: 'flex-start' },
-  lineStart: { flex: 1 },
+  lineStart: { flex: 1, minWidth: '40%' },
   medium: { ...faceWeight(500) },
-  amount: { ...faceWeight(600) },
+  moreLines: { paddingVertical: 12, alignItems: 'center' },
+  amount: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceWeight(600) },
   totalRow: { alignItems: 'center', gap: 12 },
-  totalLabel: { flex: 1 },
-  total: { ...faceStyle(24, 800, 1.3) },
+  totalLabel: { flex: 1, minWidth: '40%' },
+  total: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceStyle(24, 800, 1.3) },
   correction: { marginTop: 12, ...faceWeight(500) },
   cash: { marginTop: 12, ...faceStyle(13, 500, 1.6) },
   signatureHeading: { ...faceWeight(700) },

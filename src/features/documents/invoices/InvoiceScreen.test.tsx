@@ -23,11 +23,15 @@ const invoice: JsonObject = {
 };
 const picture = { png: new Uint8Array([1]), width: 1050, height: 2400 };
 
-function openInvoice(options: { dark?: boolean; laidOut?: boolean } = {}) {
+function openInvoice(options: { dark?: boolean; laidOut?: boolean; of?: JsonObject } = {}) {
   const close = jest.fn();
-  const harness = renderDocumentScreen(<InvoiceScreen params={{ invoice }} close={close} />, {
-    dark: options.dark,
-  });
+  const shown = options.of ?? invoice;
+  const harness = renderDocumentScreen(
+    <InvoiceScreen params={{ invoice: shown }} close={close} />,
+    {
+      dark: options.dark,
+    },
+  );
   harness.services.capture.result = picture;
   if (options.laidOut !== false) {
     fireEvent(screen.getByTestId('invoice-document'), 'layout', {
@@ -99,50 +103,84 @@ describe('InvoiceScreen', () => {
     await waitFor(() => expect(disabled('invoice-print')).toBe(false));
   });
 
-  // The last column: the failure the action reports as a warning (none when nothing threw).
-  it.each<
-    [string, (h: ReturnType<typeof openInvoice>) => void, number, number, string | undefined]
-  >([
-    ['the document is not laid out', () => undefined, 0, 0, undefined],
-    [
-      'the picture cannot be encoded',
-      (h) => (h.services.capture.result = undefined),
-      1,
-      0,
-      undefined,
-    ],
-    ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0, 'view'],
-    ['the PDF cannot be built', (h) => (h.services.pdf.failure = new Error('pdf')), 1, 0, 'pdf'],
-    [
-      'the share sheet fails',
-      (h) => (h.services.sharer.failure = new Error('sheet')),
-      1,
-      1,
-      'sheet',
-    ],
-  ])(
-    'ends quietly and enables the buttons when %s',
-    async (name, breakIt, captures, pdfs, warned) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      try {
-        const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
-        breakIt(harness);
-        fireEvent.press(screen.getByTestId('invoice-share'));
-        await waitFor(() => expect(disabled('invoice-share')).toBe(false));
-        expect(disabled('invoice-print')).toBe(false);
-        expect(harness.services.capture.calls).toHaveLength(captures);
-        expect(harness.services.pdf.images).toHaveLength(pdfs);
-        expect(harness.services.sharer.shared).toEqual([]);
-        expect(warn.mock.calls).toEqual(
-          warned === undefined
-            ? []
-            : [['document action failed', expect.objectContaining({ message: warned })]],
-        );
-      } finally {
-        warn.mockRestore();
-      }
-    },
-  );
+  it.each<[string, (h: ReturnType<typeof openInvoice>) => void, number, number]>([
+    ['the document is not laid out', () => undefined, 0, 0],
+    ['the picture cannot be encoded', (h) => (h.services.capture.result = undefined), 1, 0],
+    ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0],
+    ['the PDF cannot be built', (h) => (h.services.pdf.failure = new Error('pdf')), 1, 0],
+    ['the share sheet fails', (h) => (h.services.sharer.failure = new Error('sheet')), 1, 1],
+  ])('says so and enables the buttons when %s', async (name, breakIt, captures, pdfs) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
+    breakIt(harness);
+    fireEvent.press(screen.getByTestId('invoice-share'));
+    expect(await screen.findByText('Could not prepare the PDF. Try again.')).toBeTruthy();
+    expect(disabled('invoice-share')).toBe(false);
+    expect(disabled('invoice-print')).toBe(false);
+    expect(harness.services.capture.calls).toHaveLength(captures);
+    expect(harness.services.pdf.images).toHaveLength(pdfs);
+    expect(harness.services.sharer.shared).toEqual([]);
+    // A thrown failure is also left for the developer; nothing thrown, nothing logged.
+    const thrown = captures === 1 && name !== 'the picture cannot be encoded';
+    expect(warn.mock.calls.map(([word]) => word)).toEqual(thrown ? ['document action failed'] : []);
+    warn.mockRestore();
+  });
+
+  it('a share the customer closes is no failure', async () => {
+    const { services } = openInvoice();
+    services.sharer.dismiss = true;
+    fireEvent.press(screen.getByTestId('invoice-share'));
+    await waitFor(() => expect(disabled('invoice-share')).toBe(false));
+    expect(screen.queryByText('Could not prepare the PDF. Try again.')).toBeNull();
+  });
+
+  describe('a long invoice', () => {
+    const lines = Array.from({ length: 1_000 }, (_, i) => ({
+      kind: 'FUEL',
+      detail: `Line ${i + 1}`,
+      amountMinor: '100',
+    }));
+    const long: JsonObject = { ...invoice, kind: 'INVOICE', lines };
+    const drawnLines = () => screen.getAllByTestId('invoice-line').length;
+    const layOut = (height: number) =>
+      fireEvent(screen.getByTestId('invoice-document'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 350, height } },
+      });
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(screen.getByTestId('invoice-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+
+    it('draws its first lines, and more as the customer nears the end of them', () => {
+      openInvoice({ of: long });
+      expect(drawnLines()).toBe(60);
+      expect(screen.getByTestId('invoice-more-lines')).toBeTruthy();
+      scrollTo(0, 4_000);
+      expect(drawnLines()).toBe(60);
+      scrollTo(2_000, 4_000);
+      expect(drawnLines()).toBe(180);
+      for (let step = 0; step < 10; step += 1) scrollTo(100_000, 100_000);
+      expect(drawnLines()).toBe(1_000);
+      expect(screen.queryByTestId('invoice-more-lines')).toBeNull();
+    });
+
+    it('captures every line: the print waits for the whole page to be laid out', async () => {
+      const { services } = openInvoice({ of: long });
+      let linesAtCapture = 0;
+      services.capture.gate = Promise.resolve().then(() => void (linesAtCapture = drawnLines()));
+      fireEvent.press(screen.getByTestId('invoice-share'));
+      expect(drawnLines()).toBe(1_000);
+      expect(services.capture.calls).toHaveLength(0);
+      await act(async () => layOut(40_000));
+      await waitFor(() => expect(services.sharer.shared).toHaveLength(1));
+      expect(linesAtCapture).toBe(1_000);
+      expect(services.capture.calls[0]!.size).toEqual({ width: 350, height: 40_000 });
+    });
+  });
 
   it('keeps the paper light in the dark appearance', () => {
     openInvoice({ dark: true });

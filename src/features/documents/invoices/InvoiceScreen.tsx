@@ -1,11 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../scope/navigation';
-import { PrimaryButton, SecondaryButton, usePageMargin, TitleBar, useUi } from '../../../ui';
+import {
+  PrimaryButton,
+  SecondaryButton,
+  showNotice,
+  usePageMargin,
+  TitleBar,
+  useUi,
+} from '../../../ui';
+import { readList } from '../../../core/json';
 import { useDocumentServices } from '../services';
 import { invoiceFileName } from './invoiceModel';
-import { InvoiceDocument } from './InvoiceDocument';
+import { FIRST_LINES, InvoiceDocument, MORE_LINES } from './InvoiceDocument';
 import { runDocumentAction, type DocumentAction } from './invoicePdf';
 
 export type InvoiceScreenProps = ScreenProps<'invoice'>;
@@ -23,6 +38,10 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
   const running = useRef(false);
   const open = useRef(true);
   const [busy, setBusy] = useState<DocumentAction | undefined>(undefined);
+  const lineCount = readList(invoice, 'lines').length;
+  const [lineLimit, setLineLimit] = useState(FIRST_LINES);
+  // Resolved by the first layout with every line drawn: the capture must hold them all.
+  const allDrawn = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     open.current = true;
@@ -34,17 +53,57 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     size.current = { width, height };
+    if (lineLimit >= lineCount) {
+      allDrawn.current?.();
+      allDrawn.current = undefined;
+    }
+  };
+
+  const drawAllLines = (): Promise<void> =>
+    new Promise((resolve) => {
+      allDrawn.current = resolve;
+      setLineLimit(lineCount);
+    });
+
+  // Should no new layout be reported for the grown page, the capture goes ahead all the same.
+  useEffect(() => {
+    if (lineLimit < lineCount || !allDrawn.current) return undefined;
+    const late = setTimeout(() => {
+      allDrawn.current?.();
+      allDrawn.current = undefined;
+    }, 3_000);
+    return () => clearTimeout(late);
+  }, [lineLimit, lineCount]);
+
+  // More lines when fewer than two screens of them are left below what is shown.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const below = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (below < 2 * layoutMeasurement.height && lineLimit < lineCount) {
+      setLineLimit((shown) => Math.min(lineCount, shown + MORE_LINES));
+    }
   };
 
   const run = (action: DocumentAction) => {
     if (running.current) return;
     running.current = true;
     setBusy(action);
+    if (lineLimit >= lineCount) hand(action);
+    else void drawAllLines().then(() => hand(action));
+  };
+
+  const hand = (action: DocumentAction) => {
     const target = documentRef.current;
     const drawn = target && size.current ? { target, size: size.current } : undefined;
-    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).finally(() => {
+    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).then((handed) => {
       running.current = false;
-      if (open.current) setBusy(undefined);
+      if (!open.current) return;
+      setBusy(undefined);
+      if (!handed) {
+        showNotice(
+          tr.t('Could not prepare the PDF. Try again.', 'تعذّر تجهيز ملف PDF. حاول مجدداً.'),
+        );
+      }
     });
   };
 
@@ -57,13 +116,21 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
         onBack={() => close()}
       />
       <ScrollView
+        testID="invoice-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         contentContainerStyle={{
           paddingHorizontal: margin,
           paddingTop: 8,
           paddingBottom: 32 + insets.bottom,
         }}
       >
-        <InvoiceDocument invoice={invoice} viewRef={documentRef} onLayout={onLayout} />
+        <InvoiceDocument
+          invoice={invoice}
+          viewRef={documentRef}
+          onLayout={onLayout}
+          lineLimit={lineLimit}
+        />
         <View style={styles.gap16} />
         <PrimaryButton
           testID="invoice-print"

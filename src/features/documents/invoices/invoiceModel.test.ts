@@ -146,6 +146,22 @@ describe('readInvoice', () => {
     const booking = { signedName: 'Lina' };
     expect(readInvoice({ booking }, ar).signatureCaption).toBe('لا يوجد توقيع مسجّل على العقد');
   });
+
+  it('draws no control characters from the server: a NUL cannot break the capture', () => {
+    const hostile: JsonObject = {
+      ...invoice,
+      number: 'INV-\u00007',
+      lines: [{ kind: 'RENTAL', detail: '3\tdays\n', amountMinor: '12000' }],
+      booking: { code: 'ZN-\u001b4821' },
+      vehicle: { plate: 'دمشق\u0000 123456' },
+    };
+    const view = readInvoice(hostile, en);
+    expect(view.number).toBe('INV-7');
+    expect(view.lines[0]!.detail).toBe('\u20683 days \u2069');
+    expect(rows(view)).toMatchObject({ Booking: 'ZN-4821', Plate: 'دمشق 123456' });
+    expect(invoiceButtonLabel(hostile, en)).toBe('Invoice INV-7');
+    expect(invoiceFileName(hostile)).toBe('ZENTO-INV-7.pdf');
+  });
 });
 
 describe('file name and button label', () => {

@@ -7,9 +7,16 @@ import {
   type JsonObject,
 } from '../../../core/json';
 import { formatMoney } from '../../../core/money';
+import { drawableText } from '../../../core/serverText';
 import { parseInstant } from '../../../core/timestamp';
 import { FSI, PDI, type Tr } from '../../../core/tr';
 import { acceptedStrokes, type Stroke } from './signature';
+
+/** A text member as it can be drawn (drawableText), or undefined when absent or not text. */
+function readShown(source: unknown, key: string): string | undefined {
+  const text = readOptionalText(source, key);
+  return text === undefined ? undefined : drawableText(text);
+}
 
 export function isCreditNote(invoice: JsonObject): boolean {
   return invoice.kind === 'CREDIT_NOTE';
@@ -22,12 +29,12 @@ export function documentKindWord(invoice: JsonObject, tr: Tr): string {
 
 /** The list button's label: the kind word, a space and the number (nothing after a missing one). */
 export function invoiceButtonLabel(invoice: JsonObject, tr: Tr): string {
-  return `${documentKindWord(invoice, tr)} ${readOptionalText(invoice, 'number') ?? ''}`;
+  return `${documentKindWord(invoice, tr)} ${readShown(invoice, 'number') ?? ''}`;
 }
 
 /** "ZENTO-" + number + ".pdf", with the word "invoice" when there is no number. */
 export function invoiceFileName(invoice: JsonObject): string {
-  return `ZENTO-${readOptionalText(invoice, 'number') ?? 'invoice'}.pdf`;
+  return `ZENTO-${readShown(invoice, 'number') ?? 'invoice'}.pdf`;
 }
 
 export function lineKindLabel(kind: string, tr: Tr): string {
@@ -93,7 +100,7 @@ function amountText(value: unknown, currency: string, language: string): string 
 
 /** A name of the interface language only; the other language is never shown in its place. */
 function flatName(source: JsonObject, language: string): string {
-  return readOptionalText(source, language === 'ar' ? 'nameAr' : 'nameEn') ?? '';
+  return readShown(source, language === 'ar' ? 'nameAr' : 'nameEn') ?? '';
 }
 
 export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
@@ -113,24 +120,24 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
     { label: tr.t('Company', 'الشركة'), value: companyName, ltr: false },
     { label: tr.t('Branch', 'الفرع'), value: flatName(branch, language), ltr: false },
   ];
-  const phone = readOptionalText(branch, 'phone');
+  const phone = readShown(branch, 'phone');
   if (phone !== undefined)
     parties.push({ label: tr.t('Branch phone', 'هاتف الفرع'), value: phone, ltr: true });
-  const renter = readOptionalText(customer, 'name');
+  const renter = readShown(customer, 'name');
   if (renter !== undefined)
     parties.push({ label: tr.t('Renter', 'المستأجر'), value: renter, ltr: false });
   const car = ['make', 'model', 'year']
-    .map((key) => readOptionalText(vehicle, key) ?? '')
+    .map((key) => readShown(vehicle, key) ?? '')
     .filter((part) => part !== '')
     .join(' ');
   parties.push({ label: tr.t('Car', 'السيارة'), value: car, ltr: false });
-  const plate = readOptionalText(vehicle, 'plate');
+  const plate = readShown(vehicle, 'plate');
   if (plate !== undefined)
     parties.push({ label: tr.t('Plate', 'رقم اللوحة'), value: plate, ltr: true });
   parties.push(
     {
       label: tr.t('Booking', 'رقم الحجز'),
-      value: readOptionalText(booking, 'code') ?? '-',
+      value: readShown(booking, 'code') ?? '-',
       ltr: true,
     },
     { label: tr.t('Pickup', 'الاستلام'), value: when(booking.pickupAt), ltr: false },
@@ -138,23 +145,23 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
   );
 
   const lines = readList(invoice, 'lines').map((line) => ({
-    label: lineKindLabel(readOptionalText(line, 'kind') ?? '', tr),
-    detail: isolated(readOptionalText(line, 'detail')),
+    label: lineKindLabel(readShown(line, 'kind') ?? '', tr),
+    detail: isolated(readShown(line, 'detail')),
     amount: amountText(line.amountMinor, currency, language),
   }));
 
   let correction: string | undefined;
-  const corrects = readOptionalText(invoice, 'correctsNumber');
+  const corrects = readShown(invoice, 'correctsNumber');
   if (creditNote && corrects !== undefined) {
-    const reason = readOptionalText(invoice, 'correctionReason');
+    const reason = readShown(invoice, 'correctionReason');
     correction =
       tr.t('Corrects invoice ', 'يصحّح الفاتورة ') +
       corrects +
       (reason !== undefined ? tr.t('. Reason: ', '. السبب: ') + isolated(reason) : '');
   }
 
-  const signedName = readOptionalText(booking, 'signedName');
-  const signedAt = readOptionalText(booking, 'signedAt');
+  const signedName = readShown(booking, 'signedName');
+  const signedAt = readShown(booking, 'signedAt');
   const signatureCaption =
     signedName !== undefined && signedAt !== undefined
       ? signedName + tr.t(', ', '، ') + when(signedAt)
@@ -164,7 +171,7 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
     creditNote,
     title: documentKindWord(invoice, tr),
     issued: when(invoice.issuedAt),
-    number: readOptionalText(invoice, 'number') ?? '',
+    number: readShown(invoice, 'number') ?? '',
     parties,
     lines,
     totalLabel: creditNote ? tr.t('Amount credited', 'المبلغ المُعاد') : tr.t('Total', 'المجموع'),

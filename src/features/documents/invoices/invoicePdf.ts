@@ -26,16 +26,19 @@ export async function documentPdf(
 
 export type DocumentAction = 'print' | 'share';
 
-/** Hands the PDF to the print dialog or the share sheet; failures end the action quietly. */
+/**
+ * Hands the PDF to the print dialog or the share sheet. False when no PDF could be made or
+ * handed over, for the screen to say so; closing the sheet or the dialog is not a failure.
+ */
 export async function runDocumentAction(
   services: DocumentServices,
   action: DocumentAction,
   drawn: DrawnDocument | undefined,
   fileName: string,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const bytes = await documentPdf(services, drawn);
-    if (!bytes) return;
+    if (!bytes) return false;
     if (action === 'share') {
       await services.sharer.sharePdf(bytes, fileName, shareAnchor);
     } else {
@@ -50,8 +53,9 @@ export async function runDocumentAction(
         forceCustomPrintPaper: false,
       });
     }
+    return true;
   } catch (error) {
-    // Nothing to tell the user: the buttons simply become available again.
     console.warn('document action failed', error);
+    return false;
   }
 }

@@ -18,6 +18,8 @@ jest.mock(
 afterEach(closeClients);
 
 const flush = () => act(async () => undefined);
+// Codes are drawn left to right inside Arabic text too.
+const isolated = (text: string) => `\u2066${text}\u2069`;
 
 const rioGroup: JsonObject = {
   bookingId: 'b-1',
@@ -178,5 +180,19 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('No notifications')).toBeTruthy();
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
+  });
+
+  it('a long feed mounts only the groups near the screen', async () => {
+    const groups = Array.from({ length: 2000 }, (_, index) => ({
+      ...readGroup,
+      bookingId: `b-${index}`,
+      bookingCode: `ZNT-${index}`,
+    }));
+    await open({ 'GET /notifications': { unread: 0, groups } });
+    const first = await screen.findAllByTestId('notification-group');
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(20);
+    expect(screen.getByText(isolated('ZNT-0'))).toBeTruthy();
+    expect(screen.queryByText(isolated('ZNT-1999'))).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
@@ -13,6 +13,7 @@ import {
   LoadFailedBlock,
   useUi,
   PullRefresh,
+  VirtualList,
 } from '../../../ui';
 import { useReload } from '../shared/useReload';
 import { readFeed, type Feed, type FeedGroup } from './feed';
@@ -64,8 +65,14 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
     },
     [language, markRead, reload, shown],
   );
+  const pressGroup = useCallback((group: FeedGroup) => void openGroup(group), [openGroup]);
+  const renderGroup = useCallback(
+    ({ item }: { item: FeedGroup }) => <NotificationGroupCard group={item} onPress={pressGroup} />,
+    [pressGroup],
+  );
 
-  let body;
+  // Every state but a feed with groups is drawn where the list's rows would be.
+  let body: ReactElement | null = null;
   if (state.kind === 'loading') {
     body = (
       <View style={styles.cards}>
@@ -87,19 +94,8 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
         )}
       />
     );
-  } else {
-    body = (
-      <View style={styles.cards}>
-        {state.value.groups.map((group, index) => (
-          <NotificationGroupCard
-            key={group.bookingId ?? `group-${index}`}
-            group={group}
-            onPress={(tapped) => void openGroup(tapped)}
-          />
-        ))}
-      </View>
-    );
   }
+  const groups = state.kind === 'loaded' ? state.value.groups : noGroups;
 
   return (
     <View testID="notifications-screen" style={[styles.fill, { paddingTop: insets.top }]}>
@@ -120,30 +116,57 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
           ) : null
         }
       />
-      <ScrollView
+      <VirtualList<FeedGroup>
         testID="notifications-list"
+        data={groups}
+        keyExtractor={groupKey}
+        renderItem={renderGroup}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <View style={styles.heading}>
+            <PageHeading
+              title={tr.t('Notifications', 'الإشعارات')}
+              subtitle={tr.t(
+                'Everything that happened to your bookings, grouped under each one.',
+                'كل ما جرى على حجوزاتك، مجموعاً تحت كل حجز.',
+              )}
+            />
+          </View>
+        }
+        ListEmptyComponent={body}
+        {...groupListTuning}
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 32 + insets.bottom }}
         refreshControl={<PullRefresh refreshing={false} onRefresh={reload} />}
-      >
-        <View style={styles.heading}>
-          <PageHeading
-            title={tr.t('Notifications', 'الإشعارات')}
-            subtitle={tr.t(
-              'Everything that happened to your bookings, grouped under each one.',
-              'كل ما جرى على حجوزاتك، مجموعاً تحت كل حجز.',
-            )}
-          />
-        </View>
-        {body}
-      </ScrollView>
+      />
     </View>
   );
+}
+
+const noGroups: readonly FeedGroup[] = [];
+
+// A group's place in the answer is part of its key: an answer may name a booking twice.
+const groupKey = (group: FeedGroup, index: number) => `${index}-${group.bookingId ?? ''}`;
+
+/**
+ * Only the groups near the screen are mounted: a long history would otherwise be drawn whole
+ * before the first group shows. A group holds up to a few dozen events, so batches stay small.
+ */
+const groupListTuning = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+} as const;
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { marginBottom: 16 },
   cards: { gap: 12 },
+  separator: { height: 12 },
   markAll: { flexDirection: 'row' },
   markAllGap: { width: 8 },
 });

@@ -14,6 +14,7 @@ import {
   KeyboardRoom,
   stateProps,
 } from '../../../ui';
+import { RetryKey } from './retryKey';
 import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
 
 export type NewThreadSheetProps = {
@@ -47,6 +48,7 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
   const [error, setError] = useState<string | undefined>(undefined);
   const shown = useRef(true);
   const sendingNow = useRef(false);
+  const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const align = textStart(isRtl);
   useEffect(() => {
     shown.current = true;
@@ -67,10 +69,12 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
     setSending(true);
     sendingNow.current = true;
     try {
+      const idempotencyKey = retryKey.keyFor([category, cleanSubject, cleanBody]);
       const answer = await api.request('POST', '/support/threads', {
         authenticated: true,
-        body: { category, subject: cleanSubject, body: cleanBody },
+        body: { category, subject: cleanSubject, body: cleanBody, idempotencyKey },
       });
+      retryKey.settle();
       // Sending stays set: the sheet is on its way out.
       if (shown.current) onSent(readText(answer, 'id'));
     } catch {

@@ -5,8 +5,8 @@ import {
   closeClients,
   deferred,
   renderMessages,
-  type Answer,
   type PlainAnswer,
+  type Routes,
 } from '../testing/messagesHarness';
 import { SupportThreadScreen } from './SupportThreadScreen';
 
@@ -32,7 +32,7 @@ function thread(status: unknown): JsonObject {
   };
 }
 
-function open(routes: Record<string, Answer | (() => Answer)>, language: 'ar' | 'en' = 'en') {
+function open(routes: Routes, language: 'ar' | 'en' = 'en') {
   return renderMessages(<SupportThreadScreen params={{ id: 't/1' }} close={jest.fn()} />, {
     routes,
     language,
@@ -104,7 +104,7 @@ describe('SupportThreadScreen', () => {
     fireEvent.press(screen.getByTestId('support-send'));
     await flush();
     expect(sent('POST', `${path}/replies`).map((call) => call.body)).toEqual([
-      { body: 'See you at pickup' },
+      { body: 'See you at pickup', idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
     ]);
     await act(async () => answer.resolve({}));
     await screen.findByTestId('bubble-mine');
@@ -125,6 +125,52 @@ describe('SupportThreadScreen', () => {
     expect(screen.getByText('Could not send. Try again.')).toBeTruthy();
     expect(screen.getByTestId('support-reply').props.value).toBe('Hello?');
     expect(sent('GET', path)).toHaveLength(1);
+  });
+
+  it('a reply whose answer was lost is sent again with its key and shown once', async () => {
+    // A platform that stores one reply per key, and loses the answer to the first one it stores.
+    const stored = new Map<string, string>();
+    let cut = true;
+    const { sent } = await open({
+      [`GET ${path}`]: () => ({
+        subject: 'Child seat',
+        status: 'OPEN',
+        messages: [...stored.values()].map((body) => ({ side: 'USER', body, createdAt: '' })),
+      }),
+      [`POST ${path}/read`]: {},
+      [`POST ${path}/replies`]: (call) => {
+        const { body, idempotencyKey } = call.body as { body: string; idempotencyKey: string };
+        if (!stored.has(idempotencyKey)) stored.set(idempotencyKey, body);
+        if (cut) {
+          cut = false;
+          throw new TypeError('Network request failed');
+        }
+        return {};
+      },
+    });
+    await screen.findByTestId('support-reply');
+    const reply = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('support-reply'), text);
+      fireEvent.press(screen.getByTestId('support-send'));
+      await flush();
+    };
+    await reply('Thanks');
+    expect(screen.getByText('Could not send. Try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    expect(await screen.findAllByText('\u2068Thanks\u2069')).toHaveLength(1);
+
+    // The same words once more are a new message; so are changed words after a failure.
+    await reply('Thanks');
+    cut = true;
+    await reply('See you');
+    await reply('See you soon');
+    const keys = sent('POST', `${path}/replies`).map(
+      (call) => (call.body as { idempotencyKey: string }).idempotencyKey,
+    );
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(4);
+    expect(screen.getAllByTestId('bubble-mine')).toHaveLength(4);
   });
 
   it('a failed load shows the load message without Retry', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import type { ScreenProps } from '../../../scope/navigation';
@@ -12,6 +12,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  VirtualList,
   useUi,
   KeyboardRoom,
   stateProps,
@@ -19,7 +20,14 @@ import {
 import { ownText } from '../shared/ownText';
 import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
-import { bodyLimit, readThreadDetail, threadPath } from './threads';
+import { RetryKey } from './retryKey';
+import { bodyLimit, readThreadDetail, threadPath, type ThreadMessage } from './threads';
+
+type ListedMessage = { message: ThreadMessage; key: string };
+
+// A screenful or two: the newest messages come first, older ones as the customer scrolls up.
+const FIRST_MESSAGES = 12;
+const MORE_MESSAGES = 20;
 
 /** One conversation with the ZENTO team, and the reply field while it is not closed. */
 export function SupportThreadScreen({ params, close }: ScreenProps<'supportThread'>) {
@@ -31,9 +39,17 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const list = useRef<ScrollView>(null);
+  const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const { state, reload, shown } = useReload(async () =>
     readThreadDetail(await api.request('GET', threadPath(id), { authenticated: true })),
+  );
+  const loaded = state.kind === 'loaded' ? state.value : undefined;
+  // Newest first for a list drawn from the bottom up; keys count from the oldest, so a new
+  // message leaves the others' keys as they were.
+  const newestFirst = useMemo<ListedMessage[]>(
+    () =>
+      (loaded?.messages ?? []).map((message, index) => ({ message, key: String(index) })).reverse(),
+    [loaded],
   );
 
   // Once per opening, alongside the first load; its outcome does not matter.
@@ -49,10 +65,12 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     sendingNow.current = true;
     setSending(true);
     try {
+      const idempotencyKey = retryKey.keyFor([text]);
       await api.request('POST', `${threadPath(id)}/replies`, {
         authenticated: true,
-        body: { body: text },
+        body: { body: text, idempotencyKey },
       });
+      retryKey.settle();
       if (shown.current) {
         setReply('');
         reload();
@@ -80,17 +98,18 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     const thread = state.value;
     body = (
       <>
-        <ScrollView
-          ref={list}
+        <VirtualList<ListedMessage>
           testID="support-thread-messages"
+          inverted
+          data={newestFirst}
+          keyExtractor={(item) => item.key}
+          renderItem={renderMessage}
+          initialNumToRender={FIRST_MESSAGES}
+          maxToRenderPerBatch={MORE_MESSAGES}
+          windowSize={7}
           style={styles.fill}
           contentContainerStyle={{ padding: margin }}
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        >
-          {thread.messages.map((message, index) => (
-            <MessageBubble key={index} message={message} />
-          ))}
-        </ScrollView>
+        />
         {thread.status !== 'CLOSED' ? (
           <View
             testID="support-reply-bar"
@@ -165,6 +184,10 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     </View>
   );
 }
+
+const renderMessage = ({ item }: { item: ListedMessage }) => (
+  <MessageBubble message={item.message} />
+);
 
 // One line of body text high at rest, growing to four.
 const replyLine = textStyles.bodyLarge.lineHeight ?? 26;

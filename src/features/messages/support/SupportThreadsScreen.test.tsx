@@ -86,7 +86,12 @@ describe('SupportThreadsScreen', () => {
     fireEvent.press(screen.getByTestId('new-thread-send'));
     await flush();
     expect(sent('POST', '/support/threads').map((call) => call.body)).toEqual([
-      { category: 'PRIVACY', subject: 'Delete my data', body: 'Hello there' },
+      {
+        category: 'PRIVACY',
+        subject: 'Delete my data',
+        body: 'Hello there',
+        idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+      },
     ]);
     expect(screen.getByText('Message sent')).toBeTruthy();
     expect(sent('GET', '/support/threads')).toHaveLength(2);
@@ -103,6 +108,43 @@ describe('SupportThreadsScreen', () => {
     expect(screen.getByTestId('new-thread-subject').props.value).toBe('Refund');
     expect(screen.queryByText('Message sent')).toBeNull();
     expect(sent('GET', '/support/threads')).toHaveLength(1);
+  });
+
+  it('a new thread whose answer was lost is sent again with its key and listed once', async () => {
+    // A platform that stores one thread per key, and loses the answer to the first one it stores.
+    const stored = new Map<string, JsonObject>();
+    let cut = true;
+    const { sent } = await open({
+      'GET /support/threads': () => ({ threads: [...stored.values()] }),
+      'POST /support/threads': (call) => {
+        const { subject, idempotencyKey } = call.body as {
+          subject: string;
+          idempotencyKey: string;
+        };
+        const thread = stored.get(idempotencyKey) ?? { id: `t-${stored.size + 1}`, subject };
+        stored.set(idempotencyKey, thread);
+        if (cut) {
+          cut = false;
+          throw new TypeError('Network request failed');
+        }
+        return { id: thread.id as string };
+      },
+    });
+    await screen.findByText('No messages yet');
+    await writeNewMessage('Refund', 'Where is my deposit?');
+    expect(screen.getByText('Could not send. Try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('new-thread-send'));
+    await flush();
+    expect(screen.getByText('Message sent')).toBeTruthy();
+    expect(await screen.findAllByTestId('support-thread')).toHaveLength(1);
+    const [first, second] = sent('POST', '/support/threads').map(
+      (call) => (call.body as { idempotencyKey: string }).idempotencyKey,
+    );
+    expect(second).toBe(first);
+
+    // A second message with the same words is a new one.
+    await writeNewMessage('Refund', 'Where is my deposit?');
+    expect(await screen.findAllByTestId('support-thread')).toHaveLength(2);
   });
 
   it('a dismissed sheet returns nothing and opens empty the next time', async () => {

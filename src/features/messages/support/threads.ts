@@ -7,6 +7,7 @@ import {
   readText,
   type JsonObject,
 } from '../../../core/json';
+import { drawableText } from '../../../core/serverText';
 import type { Tr } from '../../../core/tr';
 
 export const subjectLimit = 160;
@@ -71,7 +72,7 @@ export type ThreadDetail = {
 export function readThreads(answer: JsonObject): ThreadSummary[] {
   return readRequiredList(answer, 'threads').map((thread) => ({
     id: readOptionalText(thread, 'id'),
-    subject: readText(thread, 'subject'),
+    subject: drawableText(readText(thread, 'subject')),
     category: readText(thread, 'category'),
     status: readText(thread, 'status'),
     unread: readBool(thread, 'unread'),
@@ -80,11 +81,12 @@ export function readThreads(answer: JsonObject): ThreadSummary[] {
 
 export function readThreadDetail(answer: JsonObject): ThreadDetail {
   return {
-    subject: readText(answer, 'subject'),
+    subject: drawableText(readText(answer, 'subject')),
     status: readText(answer, 'status'),
     messages: readList(answer, 'messages').map((message) => ({
       mine: readText(message, 'side') === 'USER',
-      body: readText(message, 'body'),
+      // What people write runs over lines; everything else that cannot be drawn goes.
+      body: drawableText(readText(message, 'body'), { multiline: true }),
       createdAt: readText(message, 'createdAt'),
     })),
   };

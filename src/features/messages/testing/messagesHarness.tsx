@@ -6,8 +6,9 @@ import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 
 /** A body (200), a status with a body, or an answer that arrives later. */
@@ -81,15 +82,7 @@ export async function renderMessages(
   const navigator = new RootNavigator();
   setActiveNavigator(navigator);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const scope = {
-    api,
-    tr,
-    language,
-    direction,
-    isSignedIn: true,
-    requestSignIn: jest.fn(async () => true),
-    refreshCounts: jest.fn(async () => undefined),
-  } as unknown as AppScope;
+  const scope = fakeAppScope({ api, tr, language, direction });
   const view = render(
     <UiProvider palette={lightPalette} tr={tr} direction={direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>
