@@ -92,8 +92,8 @@ export const FieldCore = forwardRef<TextInput, FieldCoreProps>(function FieldCor
               { color: error ? palette.danger : palette.brandText },
               align,
             ]}
-            numberOfLines={1}
           >
+            {/* Wraps with large text or a narrow screen rather than ending in "…". */}
             {label}
           </Text>
         ) : null}

@@ -42,7 +42,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCar
         color={thread.unread ? palette.brand : palette.textMuted}
       />
       <View style={styles.text}>
-        <AppText variant="titleSmall" numberOfLines={1} style={align}>
+        <AppText variant="titleSmall" numberOfLines={2} style={align}>
           {ownText(thread.subject)}
         </AppText>
         {line !== '' ? (
