@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiSegment } from '../../../api/requestUrl';
 import type { JsonObject } from '../../../core/json';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
@@ -30,12 +29,8 @@ import { StatusChip, statusLabel } from '../status';
 import { BranchCancelCard } from './BranchCancelCard';
 import { branchLine, instantText, readBookingView, type BookingView } from './bookingView';
 import { CancelButton } from './CancelButton';
-import {
-  canCancelInApp,
-  cancelBooking,
-  cancelsThroughBranch,
-  outcomeUnknown,
-} from './cancelBooking';
+import { cancelBooking, fetchBooking } from '../bookingApi';
+import { canCancelInApp, cancelsThroughBranch, outcomeUnknown } from './cancelBooking';
 import { EarlyReturnCard } from './EarlyReturnCard';
 
 export type BookingDetailsScreenProps = ScreenProps<'bookingDetails'>;
@@ -89,9 +84,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   const loadBooking = useCallback((): Promise<void> => {
     const mine = ++generation.current;
     setLoad((last) => ({ state: 'pending', answer: last.answer }));
-    const request = async () =>
-      api.request('GET', `/bookings/${apiSegment(id)}`, { authenticated: true });
-    return request().then(
+    return fetchBooking(api, id).then(
       (answer) => {
         if (shown.current && generation.current === mine) setLoad({ state: 'done', answer });
       },

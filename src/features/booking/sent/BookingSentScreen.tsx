@@ -19,6 +19,7 @@ import {
   useUi,
   type IconName,
 } from '../../../ui';
+import { fetchBooking } from '../bookingApi';
 import { branchNameOf, offerZone, queryInstants, vehicleLine } from '../parts/offerFacts';
 
 // The overshooting curve of the check mark's scale.
@@ -44,15 +45,13 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
         useNativeDriver: false,
       }).start();
     }
-    scope.api
-      .request('GET', `/bookings/${encodeURIComponent(bookingId)}`, { authenticated: true })
-      .then(
-        (booking) => {
-          if (live) setStatus(readTextForm(booking, 'status'));
-        },
-        // The "request is sent" wording stays.
-        () => undefined,
-      );
+    fetchBooking(scope.api, bookingId).then(
+      (booking) => {
+        if (live) setStatus(readTextForm(booking, 'status'));
+      },
+      // The "request is sent" wording stays.
+      () => undefined,
+    );
     return () => {
       live = false;
     };
