@@ -138,10 +138,13 @@ export function PlaceCards({
 /** The two-segment currency choice; exactly one is always selected. */
 export function CurrencyControl({
   currency,
+  unpriced,
   disabled,
   onChoose,
 }: {
   currency: Currency;
+  /** Currencies the offer has no price in: shown, but not to be chosen. */
+  unpriced: readonly Currency[];
   disabled: boolean;
   onChoose: (currency: Currency) => void;
 }) {
@@ -165,26 +168,42 @@ export function CurrencyControl({
     >
       {segments.map(([code, label]) => {
         const selected = code === currency;
+        const notPriced = !selected && unpriced.includes(code);
+        const reason = tr.t('Not priced at this branch', 'غير مسعّرة في هذا الفرع');
+        const off = disabled || notPriced;
         return (
           <Pressable
             key={code}
             testID={`currency-${code}`}
             accessibilityRole="radio"
-            accessibilityLabel={label}
-            {...stateProps('radio', { selected, checked: selected, disabled })}
-            disabled={disabled}
+            accessibilityLabel={notPriced ? `${label}, ${reason}` : label}
+            {...stateProps('radio', { selected, checked: selected, disabled: off })}
+            disabled={off}
             onPress={() => onChoose(code)}
             style={[
               styles.segment,
               selected ? { backgroundColor: palette.surface, borderColor: palette.brand } : null,
             ]}
           >
-            <AppText variant="labelLarge" tone={selected ? 'brandText' : 'text'}>
+            <AppText
+              variant="labelLarge"
+              tone={notPriced ? 'textMuted' : selected ? 'brandText' : 'text'}
+            >
               {code}
             </AppText>
-            <AppText variant="bodySmall" tone="textMuted">
+            <AppText variant="bodySmall" tone="textMuted" style={styles.centred}>
               {label}
             </AppText>
+            {notPriced ? (
+              <AppText
+                variant="bodySmall"
+                tone="textMuted"
+                style={styles.centred}
+                testID={`currency-${code}-unpriced`}
+              >
+                {reason}
+              </AppText>
+            ) : null}
           </Pressable>
         );
       })}
@@ -308,6 +327,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  centred: { textAlign: 'center' },
   placeholder: { gap: 10 },
   refusal: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 8 },
   refusalHead: { alignItems: 'flex-start', gap: 8 },
