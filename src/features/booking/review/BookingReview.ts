@@ -50,7 +50,7 @@ export type ReviewEffects = {
   /** A floating notice with an alert icon, written in the language on screen. */
   notice(message: (tr: Tr) => string): void;
   /** The server accepted the booking. */
-  bookingSent(booking: { bookingId: string; code: string }): void;
+  bookingSent(booking: { bookingId: string; code: string; quote: Quote }): void;
 };
 
 export type ReviewDeps = {
@@ -315,7 +315,7 @@ export class BookingReview {
       );
     }
     this.deps.refreshBookings();
-    this.deps.effects.bookingSent({ bookingId, code });
+    this.deps.effects.bookingSent({ bookingId, code, quote });
   }
 
   private refused(error: unknown): void {

@@ -123,7 +123,11 @@ describe('BookingReviewScreen', () => {
       acceptedVendorTermsId: 'vt-1',
       locale: 'en',
     });
-    expect(navigator.stack.at(-1)?.params).toMatchObject({ bookingId: 'b-1', code: 'ZN-4821' });
+    expect(navigator.stack.at(-1)?.params).toMatchObject({
+      bookingId: 'b-1',
+      code: 'ZN-4821',
+      quote: { quoteToken: 'q2', currency: 'USD', total: '9000000', deposit: '1000000' },
+    });
     expect(JSON.parse(secureStore.entries.get(driverKey) ?? '{}')).toEqual(saved);
     expect(scope.refreshBookings).toHaveBeenCalled();
   });
@@ -309,6 +313,33 @@ describe('BookingSentScreen', () => {
     expect(
       screen.getByText('Saturday, 3 October 2026  10:00\u00a0AM', { normalizer: (text) => text }),
     ).toBeTruthy();
+  });
+
+  it('tells what happens next with the chosen currency and amounts, and leads to support', async () => {
+    const { navigator } = await renderBooking(
+      <BookingSentScreen
+        params={{
+          bookingId: 'b 1',
+          code: 'ZN-4821',
+          offer,
+          query,
+          quote: { quoteToken: 'q', currency: 'USD', total: '9000000', deposit: '0' },
+        }}
+        close={jest.fn()}
+      />,
+      { 'GET /bookings/b%201': () => ok({ status: 'PENDING_VENDOR_APPROVAL' }) },
+      { language: 'ar' },
+    );
+    expect(screen.getByTestId('sent-next')).toHaveTextContent(/تؤكّد الشركة طلبك أو ترفضه/);
+    expect(screen.getByTestId('sent-currency')).toHaveTextContent('عملة الدفعالدولار الأميركي');
+    expect(screen.getByTestId('sent-total')).toHaveTextContent('سعر الإيجار$90,000.00');
+    // A deposit of zero is not a line.
+    expect(screen.queryByTestId('sent-deposit')).toBeNull();
+    fireEvent.press(screen.getByTestId('sent-support'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'supportThreads',
+      params: { subject: 'الحجز ZN-4821' },
+    });
   });
 
   it('keeps the "request is sent" wording for an id that cannot name a path', async () => {

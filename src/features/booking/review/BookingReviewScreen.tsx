@@ -93,8 +93,8 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
               });
             }),
           notice: (message) => showNotice(message, { icon: 'alert' }),
-          bookingSent: ({ bookingId, code }) =>
-            void replaceAboveShell('bookingSent', { bookingId, code, offer, query }),
+          bookingSent: ({ bookingId, code, quote }) =>
+            void replaceAboveShell('bookingSent', { bookingId, code, offer, query, quote }),
         },
       }),
   );

@@ -5,7 +5,7 @@ import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm } from '../../../core/json';
 import { ltr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
-import { replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
+import { push, replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
 import {
   Animated,
   AppGlyph,
@@ -20,6 +20,7 @@ import {
   type IconName,
 } from '../../../ui';
 import { fetchBooking } from '../bookingApi';
+import { NextSteps } from './NextSteps';
 import { branchNameOf, offerZone, queryInstants, vehicleLine } from '../parts/offerFacts';
 
 // The overshooting curve of the check mark's scale.
@@ -33,7 +34,7 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
   const margin = usePageMargin();
   const [status, setStatus] = useState('');
   const scale = useRef(new Animated.Value(reduceMotion ? 1 : 0.4)).current;
-  const { bookingId, code, offer, query } = params;
+  const { bookingId, code, offer, query, quote } = params;
 
   useEffect(() => {
     let live = true;
@@ -156,6 +157,16 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
             'لا دفع عبر التطبيق. تدفع الأجرة والتأمين عند الاستلام من الفرع.',
           )}
         </AppText>
+        <NextSteps
+          quote={quote}
+          onWriteToSupport={() =>
+            void push('supportThreads', {
+              subject: code
+                ? tr.t(`Booking ${code}`, `الحجز ${code}`)
+                : tr.t('My booking request', 'طلب حجزي'),
+            })
+          }
+        />
         <View style={styles.actions}>
           <PrimaryButton
             testID="sent-view-booking"
