@@ -28,6 +28,7 @@ import {
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
+import type { TextClipboard } from '../platform/clipboard/types';
 import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
@@ -52,6 +53,7 @@ export type AppRootProps = {
   random: SecureRandom;
   location: LocationService;
   sharer: LinkSharer;
+  clipboard: TextClipboard;
   /** The update checks of a build that can replace itself; none on the web. */
   updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
@@ -72,7 +74,7 @@ const countNotices: RootNotices = {
 
 /** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
 export function AppRoot(props: AppRootProps) {
-  const { api, auth, hosts, launcher, random, location, sharer } = props;
+  const { api, auth, hosts, launcher, random, location, sharer, clipboard } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [controller] = useState(
@@ -134,6 +136,7 @@ export function AppRoot(props: AppRootProps) {
         random,
         location,
         sharer,
+        clipboard,
         favourites,
         toggleLanguage: controller.toggleLanguage,
         cycleAppearance: controller.cycleAppearance,
@@ -145,7 +148,19 @@ export function AppRoot(props: AppRootProps) {
         refreshBookings: controller.refreshBookings,
         refreshCounts: controller.refreshCounts,
       },
-    [api, auth, hosts, launcher, random, location, sharer, favourites, controller, props.updater],
+    [
+      api,
+      auth,
+      hosts,
+      launcher,
+      random,
+      location,
+      sharer,
+      clipboard,
+      favourites,
+      controller,
+      props.updater,
+    ],
   );
   const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
   const session = useMemo<AppSession>(

@@ -4,6 +4,7 @@ import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
+import type { TextClipboard } from '../platform/clipboard/types';
 import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
@@ -36,6 +37,7 @@ export type AppServices = {
   readonly random: SecureRandom;
   readonly location: LocationService;
   readonly sharer: LinkSharer;
+  readonly clipboard: TextClipboard;
   readonly favourites: FavouriteModels;
   toggleLanguage(): void;
   cycleAppearance(): void;

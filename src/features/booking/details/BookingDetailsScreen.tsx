@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { JsonObject } from '../../../core/json';
+import { readNumber, readTextForm, type JsonObject } from '../../../core/json';
+import type { MapPlace } from '../../../platform/launcher/types';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
@@ -29,6 +30,8 @@ import { StatusChip, statusLabel } from '../status';
 import { BranchCancelCard } from './BranchCancelCard';
 import { branchLine, instantText, readBookingView, type BookingView } from './bookingView';
 import { CancelButton } from './CancelButton';
+import { CopyCodeButton } from './CopyCodeButton';
+import { DirectionsButton } from './DirectionsButton';
 import { cancelBooking, fetchBooking } from '../bookingApi';
 import { canCancelInApp, cancelsThroughBranch, outcomeUnknown } from './cancelBooking';
 import { EarlyReturnCard } from './EarlyReturnCard';
@@ -238,7 +241,7 @@ function DetailsPage({
   picker,
   invoicesReload,
 }: DetailsPageProps) {
-  const { api, launcher } = useAppScope();
+  const { api, launcher, clipboard, branches } = useAppScope();
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
   const { language } = tr;
@@ -246,6 +249,7 @@ function DetailsPage({
   const zone = view.timezone;
   const branch = branchLine(view);
   const returnAt = parseInstant(view.returnAt);
+  const place = pickupPlace(view, branch, branches);
 
   let actions: ReactNode = null;
   if (canCancelInApp(view.status)) {
@@ -294,6 +298,9 @@ function DetailsPage({
             status={view.status}
             label={statusLabel(view.status, tr)}
           />
+          {view.code !== '' ? (
+            <CopyCodeButton code={view.code} tr={tr} clipboard={clipboard} />
+          ) : null}
         </View>
         {view.previousCode !== undefined ? (
           <AppText variant="bodySmall" style={align}>
@@ -312,6 +319,7 @@ function DetailsPage({
         <AppText variant="bodyMedium" style={align}>
           {branch}
         </AppText>
+        {place ? <DirectionsButton place={place} tr={tr} launcher={launcher} /> : null}
       </Section>
 
       <View style={[styles.columns, rowDirection(isRtl)]}>
@@ -392,6 +400,22 @@ function DetailsPage({
       {actions ? <View testID="details-actions">{actions}</View> : null}
     </>
   );
+}
+
+/** The pickup branch for directions: its point from the branch list when known, and its line. */
+function pickupPlace(
+  view: BookingView,
+  label: string,
+  branches: readonly JsonObject[],
+): MapPlace | undefined {
+  const listed =
+    view.branchId === ''
+      ? undefined
+      : branches.find((candidate) => readTextForm(candidate, 'id') === view.branchId);
+  const latitude = readNumber(listed, 'latitude');
+  const longitude = readNumber(listed, 'longitude');
+  if (label === '' && (latitude === undefined || longitude === undefined)) return undefined;
+  return { latitude, longitude, label };
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -7,6 +7,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { AuthState } from '../../../api/AuthState';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
+import { createFakeClipboard } from '../../../platform/clipboard/fake';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
 import { createFakeLocation } from '../../../platform/location/fake';
 import { createFakeSharer } from '../../../platform/share/fake';
@@ -96,6 +97,7 @@ export async function renderBooking(
     random: createSeededRandom(11),
     location: createFakeLocation(),
     sharer: createFakeSharer(),
+    clipboard: createFakeClipboard(),
     tr,
     language,
     direction: language === 'ar' ? 'rtl' : 'ltr',
