@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { activeTab, openApp, snap } from '../support/app';
+import { activeTab, doubleTextSize, openApp, snap, spillsPastSides } from '../support/app';
 import {
   demoEmail,
   e2eConsoleKey,
@@ -58,8 +58,22 @@ async function pickSearchDate(page: Page, tile: Locator, date: string, time: str
   await expect(sheet).toHaveCount(0);
 }
 
+const pricedTwice = (offer: Json) => {
+  const prices = offer.prices as Json | undefined;
+  return Boolean(prices?.SYP && prices?.USD);
+};
+
 /** Searches the Mazzeh branch and opens the vehicle page of an offer priced in both currencies. */
 async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> {
+  return openOffer(page, days, pricedTwice);
+}
+
+/** Searches the Mazzeh branch and opens the vehicle page of the first offer `wanted` takes. */
+async function openOffer(
+  page: Page,
+  days: number,
+  wanted: (offer: Json) => boolean,
+): Promise<Locator> {
   const home = activeTab(page, 0);
   await home.getByTestId('search-place').click();
   const chooser = page.getByTestId('place-chooser');
@@ -71,11 +85,8 @@ async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> 
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/search');
   await home.getByTestId('search-submit').click();
   const offers = ((await (await answer).json()) as { offers: Json[] }).offers;
-  const both = offers.find((offer) => {
-    const prices = offer.prices as Json | undefined;
-    return prices?.SYP && prices?.USD;
-  });
-  expect(both, 'an offer priced in SYP and USD at Mazzeh').toBeTruthy();
+  const both = offers.find(wanted);
+  expect(both, 'a wanted offer at Mazzeh').toBeTruthy();
   const title = [both?.make, both?.model, both?.year].join(' ');
   const results = page.getByTestId('screen-searchResults');
   const card = results.getByTestId('offer-card-box').filter({ hasText: title }).first();
@@ -350,4 +361,144 @@ test('a customer without a verified phone is told so and offered the verificatio
   await snap(page, 'booking-refusal-en-light');
   await review.getByTestId('verify-phone').click();
   await expect(page.getByTestId('screen-phoneVerification')).toBeVisible();
+});
+
+/** Where "Confirm booking" is drawn; it must lie whole inside the window. */
+async function confirmBox(page: Page, review: Locator) {
+  const box = await review.getByTestId('confirm-booking').boundingBox();
+  if (!box) throw new Error('"Confirm booking" is not drawn');
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box.x, 'the button starts inside the window').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'the button ends inside the window').toBeLessThanOrEqual(width + 0.5);
+  return box;
+}
+
+for (const { language, dark } of [
+  { language: 'ar' as const, dark: false },
+  { language: 'en' as const, dark: true },
+]) {
+  const look = `${language}-${dark ? 'dark' : 'light'}`;
+  test(`at 320 px and with large text (${look}): what the review and the sent screen tell`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize({ width: 320, height: 720 });
+    await start(page, language, dark);
+    await signIn(page, language);
+    // A request an earlier run left waiting would refuse this booking.
+    for (const waiting of await waitingRequests()) await consoleAct(String(waiting.id), 'reject');
+    // The offer tells it has no dollar price: the choice says so before any quote is asked.
+    await page.route(
+      (url) => url.pathname === '/api/v1/search',
+      async (route: Route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { offers: Json[] };
+        for (const offer of answer.offers) {
+          const prices = offer.prices as Json | undefined;
+          if (prices?.SYP) prices.USD = null;
+        }
+        await route.fulfill({ response, json: answer });
+      },
+    );
+    const vehicle = await openOffer(page, language === 'ar' ? 40 : 44, (offer) =>
+      Boolean((offer.prices as Json | undefined)?.SYP),
+    );
+    const review = await openReview(page, vehicle);
+    const words = {
+      ar: { unpriced: 'غير مسعّرة في هذا الفرع', deposit: /^\+ تأمين .+ عند الاستلام$/ },
+      en: { unpriced: 'Not priced at this branch', deposit: /^\+ deposit .+ at pickup$/ },
+    }[language];
+    await expect(review.getByTestId('currency-USD')).toHaveAttribute('aria-disabled', 'true');
+    await expect(review.getByTestId('currency-USD-unpriced')).toHaveText(words.unpriced);
+    await expect(review.getByTestId('bottom-deposit')).toHaveText(words.deposit);
+    const note = review.getByTestId('cancellation-note');
+    await note.scrollIntoViewIfNeeded();
+    await expect(note.getByTestId('cancellation-terms')).toBeVisible();
+    await confirmBox(page, review);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await snap(page, `booking-review-320-${look}`);
+    await note.getByTestId('cancellation-terms').click();
+    await expect(page.getByTestId('screen-rentalTerms')).toBeVisible();
+    await page.getByTestId('screen-rentalTerms').getByTestId('screen-back').click();
+
+    await pickDriverDate(page, review, 'birthDate', '1987-05-03');
+    await expect(review.getByTestId('bottom-deposit')).toBeVisible();
+    await note.scrollIntoViewIfNeeded();
+    await doubleTextSize(page);
+    await confirmBox(page, review);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await snap(page, `booking-review-320-large-${look}`);
+    await review.getByTestId('terms-accept').click();
+    await review.getByTestId('confirm-booking').click();
+    const sent = page.getByTestId('screen-bookingSent');
+    const next = sent.getByTestId('sent-next');
+    await expect(next).toBeVisible();
+    await expect(sent.getByTestId('sent-currency')).toContainText(
+      language === 'ar' ? 'الليرة السورية' : 'Syrian pounds',
+    );
+    await expect(sent.getByTestId('sent-total')).toContainText(language === 'ar' ? 'ل.س' : 'SYP');
+    await expect(sent.getByTestId('sent-deposit')).toBeVisible();
+    await next.scrollIntoViewIfNeeded();
+    await snap(page, `booking-sent-320-${look}`, 900);
+    expect(await spillsPastSides(sent)).toEqual([]);
+    await doubleTextSize(page);
+    await sent.getByTestId('sent-support').scrollIntoViewIfNeeded();
+    expect(await spillsPastSides(sent)).toEqual([]);
+    await snap(page, `booking-sent-320-large-${look}`);
+
+    // Support, about this booking: the new message is begun at once.
+    await sent.getByTestId('sent-support').click();
+    await expect(page.getByTestId('new-thread-sheet')).toBeVisible();
+    const [waiting] = await waitingRequests();
+    expect(waiting).toBeTruthy();
+    await consoleAct(String(waiting?.id), 'reject');
+  });
+}
+
+test('totals the bottom bar cannot hold leave "Confirm booking" its size and place', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await start(page, 'ar', true);
+  await signIn(page, 'ar');
+  const vehicle = await openOfferPricedTwice(page, 52);
+  const review = await openReview(page, vehicle);
+  const normal = await confirmBox(page, review);
+  // Totals the bar cannot hold: cut short on their line, the button keeps its size and place.
+  for (const digits of [30, 100_000]) {
+    const isQuote = (url: URL) => url.pathname === '/api/v1/bookings/quote';
+    await page.route(isQuote, async (route: Route) => {
+      const response = await route.fetch();
+      const quote = (await response.json()) as Json;
+      await route.fulfill({ response, json: { ...quote, total: '9'.repeat(digits) } });
+    });
+    await pickDriverDate(page, review, 'birthDate', '1987-05-0' + (digits === 30 ? '1' : '2'));
+    await expect(review.getByTestId('bottom-total')).toBeVisible();
+    const box = await confirmBox(page, review);
+    expect(Math.abs(box.width - normal.width), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - normal.height), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await page.unroute(isQuote);
+  }
+
+  await snap(page, 'booking-review-320-long-total-ar-dark');
+});
+
+test('a session that ends during the review brings its sign-in prompt into view', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await signIn(page, 'en');
+  const vehicle = await openOfferPricedTwice(page, 48);
+  const review = await openReview(page, vehicle);
+  // Revoked on the platform: every request and every refresh is refused from now on.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bookings/quote' || url.pathname === '/api/v1/auth/refresh',
+    (route: Route) => route.fulfill({ status: 401, json: { error: 'unauthenticated' } }),
+  );
+  await pickDriverDate(page, review, 'birthDate', '1990-01-20');
+  const prompt = review.getByTestId('quote-refusal');
+  await expect(prompt).toContainText('Sign in to open your account');
+  await expect(prompt).toBeInViewport();
+  await snap(page, 'booking-review-signed-out-en-light');
 });

@@ -42,6 +42,9 @@ import {
   RefusalBox,
 } from './ReviewParts';
 
+// Longer than a sheet's closing slide, after which it gives focus back to its opener.
+const FOCUS_RETURN_MS = 400;
+
 /** Closes the review and, below it, everything up to the search results it came from. */
 function backToResults(ownKey: number | undefined, close: () => void): void {
   const navigator = activeNavigator();
@@ -65,8 +68,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
   const driverTop = useRef(0);
   const fieldTops = useRef(new Map<DriverField, number>());
   const visibleHeight = useRef(0);
-  const scrollOffset = useRef(0);
-  const priceBlock = useRef({ y: 0, height: 0 });
+  const priceTop = useRef(0);
   const mounted = useRef(true);
   const picker = useDatePicker();
   const ownKey = useRef<number | undefined>(activeNavigator().stack.at(-1)?.key);
@@ -121,16 +123,19 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
 
   // A quote refusal (the sign-in prompt after the session ended, a failure with "Retry") asks
   // for the customer's action; it comes while they are further down, at the driver's fields.
+  // Brought into view twice: a date sheet that has just closed hands focus back to its field a
+  // moment later, and the browser scrolls that field into view again.
   const quoteRefusal = state.quoteRefusal;
   useEffect(() => {
     if (quoteRefusal === undefined) return;
-    const frame = requestAnimationFrame(() => {
-      const { y, height } = priceBlock.current;
-      const top = scrollOffset.current;
-      if (y >= top && y + height <= top + visibleHeight.current) return;
-      scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    const toPrice = () =>
+      scroll.current?.scrollTo({ y: Math.max(0, priceTop.current - 16), animated: true });
+    const frame = requestAnimationFrame(toPrice);
+    const settled = setTimeout(toPrice, FOCUS_RETURN_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(settled);
+    };
   }, [quoteRefusal]);
 
   const pickDate = async (name: 'birthDate' | 'licenceExpiryDate') => {
@@ -165,8 +170,6 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
         ref={scroll}
         keyboardShouldPersistTaps="handled"
         onLayout={(event) => (visibleHeight.current = event.nativeEvent.layout.height)}
-        onScroll={(event) => (scrollOffset.current = event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={64}
         contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
       >
         <View style={styles.heading}>
@@ -209,10 +212,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
         <View
           style={styles.block}
           testID="price-block"
-          onLayout={(event) => {
-            const { y, height } = event.nativeEvent.layout;
-            priceBlock.current = { y, height };
-          }}
+          onLayout={(event) => (priceTop.current = event.nativeEvent.layout.y)}
         >
           <AppText variant="titleMedium" style={align}>
             {tr.t('Price details', 'تفاصيل السعر')}

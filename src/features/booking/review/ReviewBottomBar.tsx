@@ -50,15 +50,18 @@ export function ReviewBottomBar({
           </AppText>
           <DayRateText amount={quote.total} currency={currency} tr={tr} fit style={align} />
           {depositText ? (
-            <AppText
-              variant="bodySmall"
-              tone="textMuted"
-              numberOfLines={2}
-              style={align}
-              testID="bottom-deposit"
-            >
-              {tr.t(`+ deposit ${depositText} at pickup`, `+ تأمين ${depositText} عند الاستلام`)}
-            </AppText>
+            // Wraps to the width the amount gives the column instead of widening it.
+            <View style={styles.underTotal}>
+              <AppText
+                variant="bodySmall"
+                tone="textMuted"
+                numberOfLines={2}
+                style={align}
+                testID="bottom-deposit"
+              >
+                {tr.t(`+ deposit ${depositText} at pickup`, `+ تأمين ${depositText} عند الاستلام`)}
+              </AppText>
+            </View>
           ) : null}
         </View>
       ) : null}
@@ -86,6 +89,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  total: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
-  confirm: { flexGrow: 1, flexShrink: 0 },
+  // As wide as its amount (cut short only past the whole bar), the button beside it or under it.
+  total: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  underTotal: { width: 0, minWidth: '100%' },
+  confirm: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
 });

@@ -68,7 +68,7 @@ export function NextSteps({ quote, onWriteToSupport }: NextStepsProps) {
               <AppText variant="bodyMedium" tone="textMuted" style={[styles.fill, align]}>
                 {row.label}
               </AppText>
-              <AppText variant="titleSmall" style={styles.amount}>
+              <AppText variant="titleSmall" numberOfLines={1} style={styles.amount}>
                 {row.value}
               </AppText>
             </View>
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   chosen: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
   amountRow: { alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
-  amount: { flexShrink: 1 },
+  amount: { flexShrink: 1, minWidth: 0 },
   support: { flexWrap: 'wrap' },
 });
