@@ -433,6 +433,9 @@ for (const { language, dark } of [
     const sent = page.getByTestId('screen-bookingSent');
     const next = sent.getByTestId('sent-next');
     await expect(next).toBeVisible();
+    await expect(sent.getByRole('status')).toContainText(
+      language === 'ar' ? 'تم إرسال طلب الحجز' : 'Your booking request is sent',
+    );
     await expect(sent.getByTestId('sent-currency')).toContainText(
       language === 'ar' ? 'الليرة السورية' : 'Syrian pounds',
     );
@@ -501,4 +504,46 @@ test('a session that ends during the review brings its sign-in prompt into view'
   await expect(prompt).toContainText('Sign in to open your account');
   await expect(prompt).toBeInViewport();
   await snap(page, 'booking-review-signed-out-en-light');
+});
+
+test('the review by keyboard: the terms link, the check box, the currency group, the driver fields', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await signIn(page, 'en');
+  const vehicle = await openOfferPricedTwice(page, 56);
+  const review = await openReview(page, vehicle);
+
+  await review.getByTestId('terms-link').focus();
+  await page.keyboard.press('Enter');
+  const terms = page.getByTestId('screen-rentalTerms');
+  await expect(terms).toBeVisible();
+  await terms.getByTestId('screen-back').click();
+  await expect(terms).toHaveCount(0);
+
+  const accept = review.getByTestId('terms-accept');
+  await accept.focus();
+  await page.keyboard.press('Space');
+  await expect(accept).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(accept).toHaveAttribute('aria-checked', 'false');
+
+  // One Tab stop: the chosen currency; an arrow chooses the other one and takes focus there.
+  const syp = review.getByTestId('currency-SYP');
+  const usd = review.getByTestId('currency-USD');
+  await expect(usd).toHaveAttribute('tabindex', '-1');
+  await syp.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(usd).toHaveAttribute('aria-checked', 'true');
+  await expect(usd).toBeFocused();
+  await expect(review.getByTestId('bottom-total')).toContainText('$');
+  await expect(syp).toHaveAttribute('tabindex', '-1');
+  await expect(usd).toHaveAttribute('tabindex', '0');
+
+  await review.getByTestId('driver-firstName').focus();
+  await page.keyboard.press('Enter');
+  await expect(review.getByTestId('driver-lastName')).toBeFocused();
+  await review.getByTestId('driver-email').focus();
+  await page.keyboard.press('Enter');
+  await expect(review.getByTestId('driver-birthDate')).toBeFocused();
 });

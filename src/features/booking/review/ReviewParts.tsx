@@ -1,4 +1,5 @@
 import { stateProps } from '../../../ui';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm, type JsonObject } from '../../../core/json';
@@ -7,6 +8,7 @@ import {
   AppGlyph,
   AppText,
   Card,
+  keyDownProps,
   rowDirection,
   SkeletonBox,
   TextButton,
@@ -149,10 +151,30 @@ export function CurrencyControl({
   onChoose: (currency: Currency) => void;
 }) {
   const { tr, palette, isRtl } = useUi();
+  const radios = useRef(new Map<Currency, View | null>());
   const segments: [Currency, string][] = [
     ['SYP', tr.t('Syrian pounds', 'الليرة السورية')],
     ['USD', tr.t('US dollars', 'الدولار الأميركي')],
   ];
+  const choosable = segments
+    .map(([code]) => code)
+    .filter((code) => code === currency || !unpriced.includes(code));
+  // One Tab stop for the group (the chosen one); the arrows move the choice, as in a radio group.
+  const onKey = (key: string): boolean => {
+    const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = isRtl ? 'ArrowRight' : 'ArrowLeft';
+    const step =
+      key === forward || key === 'ArrowDown' ? 1 : key === backward || key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return false;
+    if (disabled) return true;
+    const at = choosable.indexOf(currency);
+    const next = choosable[(at + step + choosable.length) % choosable.length];
+    if (next !== undefined && next !== currency) {
+      onChoose(next);
+      radios.current.get(next)?.focus();
+    }
+    return true;
+  };
   return (
     <View
       accessibilityRole="radiogroup"
@@ -174,6 +196,15 @@ export function CurrencyControl({
         return (
           <Pressable
             key={code}
+            ref={(node) => {
+              radios.current.set(code, node);
+            }}
+            tabIndex={selected ? 0 : -1}
+            {...keyDownProps((key) => {
+              if (key !== ' ') return onKey(key);
+              onChoose(code);
+              return true;
+            })}
             testID={`currency-${code}`}
             accessibilityRole="radio"
             accessibilityLabel={notPriced ? `${label}, ${reason}` : label}

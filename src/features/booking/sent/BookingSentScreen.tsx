@@ -118,24 +118,27 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
             color={palette.isDark ? palette.background : '#FFFFFF'}
           />
         </Animated.View>
-        <AppText
-          variant="headlineSmall"
-          accessibilityRole="header"
-          style={styles.centred}
-          testID="sent-title"
-        >
-          {confirmed
-            ? tr.t('Your booking is confirmed', 'تم تأكيد حجزك')
-            : tr.t('Your booking request is sent', 'تم إرسال طلب الحجز')}
-        </AppText>
-        {confirmed ? null : (
-          <AppText variant="bodyMedium" tone="textMuted" style={styles.centred}>
-            {tr.t(
-              'The company will review and confirm it. Follow its status in Bookings.',
-              'ستراجع الشركة طلبك وتؤكده، وستجد حالته في حجوزاتي.',
-            )}
+        {/* Read out when it shows and again when the status turns it into "confirmed". */}
+        <View role="status" accessibilityLiveRegion="polite" style={styles.outcome}>
+          <AppText
+            variant="headlineSmall"
+            accessibilityRole="header"
+            style={styles.centred}
+            testID="sent-title"
+          >
+            {confirmed
+              ? tr.t('Your booking is confirmed', 'تم تأكيد حجزك')
+              : tr.t('Your booking request is sent', 'تم إرسال طلب الحجز')}
           </AppText>
-        )}
+          {confirmed ? null : (
+            <AppText variant="bodyMedium" tone="textMuted" style={styles.centred}>
+              {tr.t(
+                'The company will review and confirm it. Follow its status in Bookings.',
+                'ستراجع الشركة طلبك وتؤكده، وستجد حالته في حجوزاتي.',
+              )}
+            </AppText>
+          )}
+        </View>
         <Card style={styles.card}>
           {rows.map((row) => (
             <View key={row.testID} style={[rowDirection(isRtl), styles.row]} testID={row.testID}>
@@ -201,6 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  outcome: { gap: 16 },
   card: { padding: 16, gap: 14 },
   row: { alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
