@@ -92,6 +92,8 @@ test('a booking shows under Upcoming, is cancelled from its details and moves to
   await expect(details(page).getByText('أُلغي الحجز.')).toBeVisible();
   await expect(details(page).getByTestId('details-status')).toHaveText('ملغى');
   await expect(details(page).getByTestId('details-cancel')).toHaveCount(0);
+  // Focus does not fall to the page with the button that went: it lands on the new status.
+  await expect(page.locator(':focus')).toContainText('ملغى');
   expect((await consoleBooking(booking.id)).status).toBe('CANCELLED');
 
   await details(page).getByTestId('details-back').click();

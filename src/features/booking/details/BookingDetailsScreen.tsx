@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readNumber, readTextForm, type JsonObject } from '../../../core/json';
 import type { MapPlace } from '../../../platform/launcher/types';
@@ -75,6 +83,8 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   // The key of a cancel attempt whose outcome we never learnt; the next press repeats it.
   const unsettledCancelKey = useRef<string | undefined>(undefined);
   const answerAsk = useRef<((yes: boolean) => void) | undefined>(undefined);
+  // The cancel button goes with the cancellation: focus moves on to the status that replaced it.
+  const statusBox = useRef<View | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -130,7 +140,9 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
       if (!shown.current) return;
       scope.refreshBookings();
       setStatusMessage(tr.t('The booking was cancelled.', 'أُلغي الحجز.'));
-      void loadBooking();
+      void loadBooking().then(() => {
+        if (shown.current && Platform.OS === 'web') statusBox.current?.focus();
+      });
     } catch (error) {
       if (outcomeUnknown(error)) unsettledCancelKey.current = key;
       if (shown.current) {
@@ -174,6 +186,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
           statusMessage={statusMessage}
           cancelling={cancelling}
           onCancel={() => void cancel()}
+          statusBox={statusBox}
           picker={picker}
           invoicesReload={invoicesReload}
         />
@@ -227,6 +240,7 @@ type DetailsPageProps = {
   statusMessage: string | undefined;
   cancelling: boolean;
   onCancel: () => void;
+  statusBox: RefObject<View | null>;
   picker: ReturnType<typeof useDateTimePicker>;
   invoicesReload: number;
 };
@@ -238,6 +252,7 @@ function DetailsPage({
   statusMessage,
   cancelling,
   onCancel,
+  statusBox,
   picker,
   invoicesReload,
 }: DetailsPageProps) {
@@ -293,11 +308,13 @@ function DetailsPage({
           <AppText testID="details-code" variant="titleLarge" style={align}>
             {ltr(view.code)}
           </AppText>
-          <StatusChip
-            testID="details-status"
-            status={view.status}
-            label={statusLabel(view.status, tr)}
-          />
+          <View ref={statusBox} tabIndex={-1}>
+            <StatusChip
+              testID="details-status"
+              status={view.status}
+              label={statusLabel(view.status, tr)}
+            />
+          </View>
           {view.code !== '' ? (
             <CopyCodeButton code={view.code} tr={tr} clipboard={clipboard} />
           ) : null}
