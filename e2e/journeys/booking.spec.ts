@@ -215,6 +215,9 @@ test('search, vehicle page, review in SYP then USD, driver, terms and the sent s
   await expect(page.getByTestId('screen-bookingReview')).toHaveCount(0);
   await expect(page.getByTestId('screen-searchResults')).toHaveCount(0);
   await snap(page, 'booking-sent-ar-light', 900);
+  await expect(sent.getByTestId('sent-currency')).toContainText('الدولار الأميركي');
+  await expect(sent.getByTestId('sent-total')).toContainText('$');
+  await sentScreenAt320(page, 'ar-light', 'تم إرسال طلب الحجز');
 
   // The company declines, so the journeys after this one may book again (one waiting request and
   // a few held cars at a time).
@@ -263,6 +266,7 @@ test('the sent screen follows the status: held, approved in the console, then co
   await expect(sent.getByText('Your booking is confirmed')).toBeVisible();
   await expect(sent.getByText(/The company will review/)).toHaveCount(0);
   await snap(page, 'booking-sent-en-dark', 900);
+  await sentScreenAt320(page, 'en-dark', 'Your booking is confirmed');
   await consoleAct(String(waiting?.id), 'cancel');
 });
 
@@ -363,6 +367,27 @@ test('a customer without a verified phone is told so and offered the verificatio
   await expect(page.getByTestId('screen-phoneVerification')).toBeVisible();
 });
 
+/** What the sent screen tells next, at 320 px and with large text; then support about it. */
+async function sentScreenAt320(page: Page, look: string, outcome: string): Promise<void> {
+  const sent = page.getByTestId('screen-bookingSent');
+  const next = sent.getByTestId('sent-next');
+  await expect(sent.getByRole('status')).toContainText(outcome);
+  await expect(sent.getByTestId('sent-currency')).toBeVisible();
+  await expect(sent.getByTestId('sent-total')).toBeVisible();
+  await expect(sent.getByTestId('sent-deposit')).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 720 });
+  await next.scrollIntoViewIfNeeded();
+  await snap(page, `booking-sent-320-${look}`, 900);
+  expect(await spillsPastSides(sent)).toEqual([]);
+  await doubleTextSize(page);
+  await sent.getByTestId('sent-support').scrollIntoViewIfNeeded();
+  expect(await spillsPastSides(sent)).toEqual([]);
+  await snap(page, `booking-sent-320-large-${look}`);
+  // Support, about this booking: the new message is begun at once.
+  await sent.getByTestId('sent-support').click();
+  await expect(page.getByTestId('new-thread-sheet')).toBeVisible();
+}
+
 /** Where "Confirm booking" is drawn; it must lie whole inside the window. */
 async function confirmBox(page: Page, review: Locator) {
   const box = await review.getByTestId('confirm-booking').boundingBox();
@@ -378,15 +403,12 @@ for (const { language, dark } of [
   { language: 'en' as const, dark: true },
 ]) {
   const look = `${language}-${dark ? 'dark' : 'light'}`;
-  test(`at 320 px and with large text (${look}): what the review and the sent screen tell`, async ({
+  test(`at 320 px and with large text (${look}): what the review tells before booking`, async ({
     page,
   }) => {
-    test.setTimeout(150_000);
     await page.setViewportSize({ width: 320, height: 720 });
     await start(page, language, dark);
     await signIn(page, language);
-    // A request an earlier run left waiting would refuse this booking.
-    for (const waiting of await waitingRequests()) await consoleAct(String(waiting.id), 'reject');
     // The offer tells it has no dollar price: the choice says so before any quote is asked.
     await page.route(
       (url) => url.pathname === '/api/v1/search',
@@ -421,97 +443,22 @@ for (const { language, dark } of [
     await expect(page.getByTestId('screen-rentalTerms')).toBeVisible();
     await page.getByTestId('screen-rentalTerms').getByTestId('screen-back').click();
 
-    await pickDriverDate(page, review, 'birthDate', '1987-05-03');
-    await expect(review.getByTestId('bottom-deposit')).toBeVisible();
     await note.scrollIntoViewIfNeeded();
     await doubleTextSize(page);
     await confirmBox(page, review);
     expect(await spillsPastSides(review)).toEqual([]);
     await snap(page, `booking-review-320-large-${look}`);
-    await review.getByTestId('terms-accept').click();
-    await review.getByTestId('confirm-booking').click();
-    const sent = page.getByTestId('screen-bookingSent');
-    const next = sent.getByTestId('sent-next');
-    await expect(next).toBeVisible();
-    await expect(sent.getByRole('status')).toContainText(
-      language === 'ar' ? 'تم إرسال طلب الحجز' : 'Your booking request is sent',
-    );
-    await expect(sent.getByTestId('sent-currency')).toContainText(
-      language === 'ar' ? 'الليرة السورية' : 'Syrian pounds',
-    );
-    await expect(sent.getByTestId('sent-total')).toContainText(language === 'ar' ? 'ل.س' : 'SYP');
-    await expect(sent.getByTestId('sent-deposit')).toBeVisible();
-    await next.scrollIntoViewIfNeeded();
-    await snap(page, `booking-sent-320-${look}`, 900);
-    expect(await spillsPastSides(sent)).toEqual([]);
-    await doubleTextSize(page);
-    await sent.getByTestId('sent-support').scrollIntoViewIfNeeded();
-    expect(await spillsPastSides(sent)).toEqual([]);
-    await snap(page, `booking-sent-320-large-${look}`);
-
-    // Support, about this booking: the new message is begun at once.
-    await sent.getByTestId('sent-support').click();
-    await expect(page.getByTestId('new-thread-sheet')).toBeVisible();
-    const [waiting] = await waitingRequests();
-    expect(waiting).toBeTruthy();
-    await consoleAct(String(waiting?.id), 'reject');
   });
 }
 
-test('totals the bottom bar cannot hold leave "Confirm booking" its size and place', async ({
+// One sign-in for these three: the platform limits sign-ins per address, and the suite signs in often.
+test('the review by keyboard, with totals too long for its bar, and when the session ends', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 720 });
-  await start(page, 'ar', true);
-  await signIn(page, 'ar');
+  await start(page, 'en');
+  await signIn(page, 'en');
   const vehicle = await openOfferPricedTwice(page, 52);
-  const review = await openReview(page, vehicle);
-  const normal = await confirmBox(page, review);
-  // Totals the bar cannot hold: cut short on their line, the button keeps its size and place.
-  for (const digits of [30, 100_000]) {
-    const isQuote = (url: URL) => url.pathname === '/api/v1/bookings/quote';
-    await page.route(isQuote, async (route: Route) => {
-      const response = await route.fetch();
-      const quote = (await response.json()) as Json;
-      await route.fulfill({ response, json: { ...quote, total: '9'.repeat(digits) } });
-    });
-    await pickDriverDate(page, review, 'birthDate', '1987-05-0' + (digits === 30 ? '1' : '2'));
-    await expect(review.getByTestId('bottom-total')).toBeVisible();
-    const box = await confirmBox(page, review);
-    expect(Math.abs(box.width - normal.width), `${digits} digits`).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.height - normal.height), `${digits} digits`).toBeLessThanOrEqual(1);
-    expect(await spillsPastSides(review)).toEqual([]);
-    await page.unroute(isQuote);
-  }
-
-  await snap(page, 'booking-review-320-long-total-ar-dark');
-});
-
-test('a session that ends during the review brings its sign-in prompt into view', async ({
-  page,
-}) => {
-  await start(page, 'en');
-  await signIn(page, 'en');
-  const vehicle = await openOfferPricedTwice(page, 48);
-  const review = await openReview(page, vehicle);
-  // Revoked on the platform: every request and every refresh is refused from now on.
-  await page.route(
-    (url) => url.pathname === '/api/v1/bookings/quote' || url.pathname === '/api/v1/auth/refresh',
-    (route: Route) => route.fulfill({ status: 401, json: { error: 'unauthenticated' } }),
-  );
-  await pickDriverDate(page, review, 'birthDate', '1990-01-20');
-  const prompt = review.getByTestId('quote-refusal');
-  await expect(prompt).toContainText('Sign in to open your account');
-  await expect(prompt).toBeInViewport();
-  await snap(page, 'booking-review-signed-out-en-light');
-});
-
-test('the review by keyboard: the terms link, the check box, the currency group, the driver fields', async ({
-  page,
-}) => {
-  await start(page, 'en');
-  await signIn(page, 'en');
-  const vehicle = await openOfferPricedTwice(page, 56);
   const review = await openReview(page, vehicle);
 
   await review.getByTestId('terms-link').focus();
@@ -546,4 +493,35 @@ test('the review by keyboard: the terms link, the check box, the currency group,
   await review.getByTestId('driver-email').focus();
   await page.keyboard.press('Enter');
   await expect(review.getByTestId('driver-birthDate')).toBeFocused();
+
+  const normal = await confirmBox(page, review);
+  // Totals the bar cannot hold: cut short on their line, the button keeps its size and place.
+  for (const digits of [30, 100_000]) {
+    const isQuote = (url: URL) => url.pathname === '/api/v1/bookings/quote';
+    await page.route(isQuote, async (route: Route) => {
+      const response = await route.fetch();
+      const quote = (await response.json()) as Json;
+      await route.fulfill({ response, json: { ...quote, total: '9'.repeat(digits) } });
+    });
+    await pickDriverDate(page, review, 'birthDate', '1987-05-0' + (digits === 30 ? '1' : '2'));
+    await expect(review.getByTestId('bottom-total')).toBeVisible();
+    const box = await confirmBox(page, review);
+    expect(Math.abs(box.width - normal.width), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - normal.height), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await page.unroute(isQuote);
+  }
+
+  await snap(page, 'booking-review-320-long-total-en-light');
+
+  // Revoked on the platform: every request and every refresh is refused from now on.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bookings/quote' || url.pathname === '/api/v1/auth/refresh',
+    (route: Route) => route.fulfill({ status: 401, json: { error: 'unauthenticated' } }),
+  );
+  await pickDriverDate(page, review, 'birthDate', '1990-01-20');
+  const prompt = review.getByTestId('quote-refusal');
+  await expect(prompt).toContainText('Sign in to open your account');
+  await expect(prompt).toBeInViewport();
+  await snap(page, 'booking-review-signed-out-en-light');
 });
