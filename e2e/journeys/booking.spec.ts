@@ -398,17 +398,25 @@ async function confirmBox(page: Page, review: Locator) {
   return box;
 }
 
-for (const { language, dark } of [
-  { language: 'ar' as const, dark: false },
-  { language: 'en' as const, dark: true },
-]) {
-  const look = `${language}-${dark ? 'dark' : 'light'}`;
-  test(`at 320 px and with large text (${look}): what the review tells before booking`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 320, height: 720 });
-    await start(page, language, dark);
-    await signIn(page, language);
+// Both looks in one sign-in (the platform limits sign-ins per address): the second one is the
+// same session reloaded in English and dark.
+test('at 320 px and with large text, in both looks: what the review tells before booking', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await start(page, 'ar');
+  await signIn(page, 'ar');
+  for (const { language, dark } of [
+    { language: 'ar' as const, dark: false },
+    { language: 'en' as const, dark: true },
+  ]) {
+    const look = `${language}-${dark ? 'dark' : 'light'}`;
+    if (language === 'en') {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.addInitScript(() => localStorage.setItem('zento.locale.v1', '"en"'));
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    }
     // The offer tells it has no dollar price: the choice says so before any quote is asked.
     await page.route(
       (url) => url.pathname === '/api/v1/search',
@@ -448,8 +456,8 @@ for (const { language, dark } of [
     await confirmBox(page, review);
     expect(await spillsPastSides(review)).toEqual([]);
     await snap(page, `booking-review-320-large-${look}`);
-  });
-}
+  }
+});
 
 // One sign-in for these three: the platform limits sign-ins per address, and the suite signs in often.
 test('the review by keyboard, with totals too long for its bar, and when the session ends', async ({
