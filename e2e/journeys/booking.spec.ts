@@ -398,9 +398,9 @@ async function confirmBox(page: Page, review: Locator) {
   return box;
 }
 
-// Both looks in one sign-in (the platform limits sign-ins per address): the second one is the
-// same session reloaded in English and dark.
-test('at 320 px and with large text, in both looks: what the review tells before booking', async ({
+// One sign-in for all of it (the platform limits sign-ins per address, and the suite signs in
+// often): the later parts are the same session reloaded.
+test('at 320 px and with large text, in both looks, by keyboard, with totals too long and a session that ends: the review', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 720 });
@@ -457,18 +457,14 @@ test('at 320 px and with large text, in both looks: what the review tells before
     expect(await spillsPastSides(review)).toEqual([]);
     await snap(page, `booking-review-320-large-${look}`);
   }
-});
 
-// One sign-in for these three: the platform limits sign-ins per address, and the suite signs in often.
-test('the review by keyboard, with totals too long for its bar, and when the session ends', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 720 });
-  await start(page, 'en');
-  await signIn(page, 'en');
+  // The same session again, on an offer priced in both currencies: the review by keyboard, then
+  // totals too long for its bar, then the session ending.
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const vehicle = await openOfferPricedTwice(page, 52);
   const review = await openReview(page, vehicle);
-
   await review.getByTestId('terms-link').focus();
   await page.keyboard.press('Enter');
   const terms = page.getByTestId('screen-rentalTerms');
@@ -520,7 +516,7 @@ test('the review by keyboard, with totals too long for its bar, and when the ses
     await page.unroute(isQuote);
   }
 
-  await snap(page, 'booking-review-320-long-total-en-light');
+  await snap(page, 'booking-review-320-long-total-en-dark');
 
   // Revoked on the platform: every request and every refresh is refused from now on.
   await page.route(
@@ -531,5 +527,5 @@ test('the review by keyboard, with totals too long for its bar, and when the ses
   const prompt = review.getByTestId('quote-refusal');
   await expect(prompt).toContainText('Sign in to open your account');
   await expect(prompt).toBeInViewport();
-  await snap(page, 'booking-review-signed-out-en-light');
+  await snap(page, 'booking-review-signed-out-en-dark');
 });
