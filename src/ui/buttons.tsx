@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
+  // A label longer than the line (large text, a narrow phone) wraps inside the button.
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   label: { flexShrink: 1, textAlign: 'center' },
   secondaryLabel: faceStyle(16, 700, 1.45),

@@ -23,12 +23,12 @@ import { ThreadCard } from './ThreadCard';
 import { readThreads } from './threads';
 
 /** The customer's conversations with the ZENTO team, and the way to start a new one. */
-export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
+export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThreads'>) {
   const { api } = useAppScope();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const [composing, setComposing] = useState(false);
+  const [composing, setComposing] = useState(params.subject !== undefined);
   const { state, reload, shown } = useReload(() =>
     api.request('GET', '/support/threads', { authenticated: true }).then(readThreads),
   );
