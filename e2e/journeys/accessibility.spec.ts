@@ -269,6 +269,8 @@ test(
     await expect(details.getByTestId('details-cancel')).toBeFocused();
     await page.goBack();
     await expect(details).toHaveCount(0);
+    // The list reloads on the way back and draws its rows anew: the same booking's row has focus.
+    await expect(row).toBeFocused();
 
     // A support thread: opened by Enter, a reply typed and sent from the keyboard.
     await page.getByTestId('tab-more').click();
@@ -284,6 +286,9 @@ test(
     await tabTo(page, 'screen-supportThread', 'support-send');
     await page.keyboard.press('Enter');
     await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
+    await page.goBack();
+    await expect(thread).toHaveCount(0);
+    await expect(threads.getByTestId('support-thread').first()).toBeFocused();
   },
 );
 

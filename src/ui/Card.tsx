@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { focusKeyProps } from './focus';
 import { useUi } from './UiContext';
 
 export type CardProps = {
@@ -8,10 +9,19 @@ export type CardProps = {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Lets `refocusByKey` find the card again once its list has drawn it anew. */
+  focusKey?: string;
 };
 
 /** A flat `surface` panel with a 1-pixel outline; pressable when given onPress. */
-export function Card({ children, onPress, accessibilityLabel, style, testID }: CardProps) {
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+  focusKey,
+}: CardProps) {
   const { palette } = useUi();
   const look = [styles.card, { backgroundColor: palette.surface, borderColor: palette.border }];
   if (!onPress) {
@@ -24,6 +34,7 @@ export function Card({ children, onPress, accessibilityLabel, style, testID }: C
   return (
     <Pressable
       testID={testID}
+      {...(focusKey === undefined ? {} : focusKeyProps(focusKey))}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

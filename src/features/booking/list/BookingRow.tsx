@@ -29,7 +29,7 @@ export const BookingRow = memo(function BookingRow({ item, tr, onOpen }: Booking
   const open = id !== undefined && onOpen ? () => onOpen(id) : undefined;
   return (
     // Named by what it shows, so a voice user can say what they see.
-    <Card testID="booking-row" onPress={open}>
+    <Card testID="booking-row" onPress={open} focusKey={id && `booking-${id}`}>
       <View style={[styles.row, rowDirection(isRtl)]}>
         <View style={[styles.square, { backgroundColor: palette.surfaceMuted }]}>
           <AppGlyph name="car" size={28} color={palette.brandText} />

@@ -27,6 +27,7 @@ import {
   useUi,
   VirtualList,
   PullRefresh,
+  refocusByKey,
 } from '../../../ui';
 import { bookingTabLabel, bookingTabs, type BookingTab } from '../status';
 import { BookingRow } from './BookingRow';
@@ -68,7 +69,9 @@ export function BookingsTab() {
   const open = useCallback(
     (id: string) => {
       void push('bookingDetails', { id, language: tr.isArabic ? 'ar' : 'en' }).then(() => {
-        // A cancellation or an early return there shows here at once.
+        // A cancellation or an early return there shows here at once; the reload draws the
+        // rows anew, so focus goes back to the one with this booking's key.
+        refocusByKey(`booking-${id}`);
         if (shown.current && signedIn.current) void reload();
       });
     },

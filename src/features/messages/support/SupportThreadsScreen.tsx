@@ -16,6 +16,7 @@ import {
   LoadFailedBlock,
   useUi,
   PullRefresh,
+  refocusByKey,
 } from '../../../ui';
 import { useReload } from '../shared/useReload';
 import { NewThreadSheet } from './NewThreadSheet';
@@ -36,6 +37,8 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   const openThread = useCallback(
     async (id: string) => {
       await push('supportThread', { id });
+      // The reload draws the cards anew: focus goes back to the one with this thread's key.
+      refocusByKey(`thread-${id}`);
       if (shown.current) reload();
     },
     [reload, shown],

@@ -1,7 +1,7 @@
 import { stateProps } from '../../../ui';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppGlyph, AppText, rowDirection, textStart, useUi } from '../../../ui';
+import { AppGlyph, AppText, focusKeyProps, rowDirection, textStart, useUi } from '../../../ui';
 import { ownText } from '../shared/ownText';
 import { categoryLabel, statusLabel, type ThreadSummary } from './threads';
 
@@ -21,6 +21,7 @@ export const ThreadCard = memo(function ThreadCard({ thread, onOpen }: ThreadCar
   return (
     <Pressable
       testID="support-thread"
+      {...(id === undefined ? {} : focusKeyProps(`thread-${id}`))}
       accessibilityRole="button"
       accessibilityLabel={`${thread.subject}, ${line}`}
       {...stateProps('button', { disabled: id === undefined })}
