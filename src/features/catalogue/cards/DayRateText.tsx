@@ -36,8 +36,7 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit, style }:
       {money}
       {perDay ? (
         <Text style={[paint.body, styles.perDay]}>
-          {'\u00a0'}
-          {/* "/ day" never breaks away from its amount onto a line of its own. */}
+          {/* "/ day" moves to the next line whole when it must, never split inside. */}{' '}
           {tr.t('/ day', '/ اليوم').replace(' ', '\u00a0')}
         </Text>
       ) : null}

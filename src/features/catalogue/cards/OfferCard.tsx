@@ -57,40 +57,43 @@ export const OfferCard = memo(function OfferCard({
   return (
     <View testID="offer-card-box" style={[styles.card, { borderColor: palette.border }]}>
       <CardAction testID={testID ?? 'offer-card'} label={subject} onPress={onOpen} />
-      <View style={[styles.content, row]} pointerEvents="none">
-        <VehicleImage
-          imageKey={firstImageKey(offer.imageKeys)}
-          height={96}
-          radius={16}
-          tinted
-          width={imageWidth}
-        />
-        <View style={styles.body}>
-          <View style={isRtl ? styles.namesRtl : styles.namesLtr}>
-            <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
-              {title}
-            </Text>
-            <Text numberOfLines={2} style={[paint.body, align]}>
-              {offerSubtitle(offer, tr)}
-            </Text>
+      <View style={styles.content} pointerEvents="none">
+        <View style={[styles.top, row]}>
+          <VehicleImage
+            imageKey={firstImageKey(offer.imageKeys)}
+            height={96}
+            radius={16}
+            tinted
+            width={imageWidth}
+          />
+          <View style={styles.body}>
+            <View style={isRtl ? styles.namesRtl : styles.namesLtr}>
+              <Text numberOfLines={2} style={[paint.title, align]} testID="offer-title">
+                {title}
+              </Text>
+              <Text numberOfLines={2} style={[paint.body, align]}>
+                {offerSubtitle(offer, tr)}
+              </Text>
+            </View>
+            <SpecChips specs={specs} />
           </View>
-          <SpecChips specs={specs} />
-          <View style={[styles.bottom, row]}>
-            {rate ? (
-              <DayRateText
-                amount={rate.amount}
-                currency={rate.currency}
-                tr={tr}
-                perDay
-                fit
-                style={styles.rate}
-              />
-            ) : (
-              <View style={styles.rate} />
-            )}
-            {/* Keeps the room of the real button, which is drawn over it. */}
-            {onBook ? <SmallButtonRoom label={book} /> : null}
-          </View>
+        </View>
+        {/* Across the whole card, under the picture: the rate keeps to one line on a 320 px phone. */}
+        <View style={[styles.bottom, row]}>
+          {rate ? (
+            <DayRateText
+              amount={rate.amount}
+              currency={rate.currency}
+              tr={tr}
+              perDay
+              fit
+              style={styles.rate}
+            />
+          ) : (
+            <View style={styles.rate} />
+          )}
+          {/* Keeps the room of the real button, which is drawn over it. */}
+          {onBook ? <SmallButtonRoom label={book} /> : null}
         </View>
       </View>
       <FavouriteButton
@@ -117,6 +120,7 @@ export const OfferCard = memo(function OfferCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', ...cardContainment },
   content: { padding: 12, gap: 12 },
+  top: { gap: 12 },
   body: { flex: 1, gap: 6, minWidth: 0 },
   // The names keep the heart's corner free. Physical sides: the end of a row is the left in Arabic.
   namesLtr: { paddingRight: 40 },
