@@ -298,6 +298,9 @@ describe('what the review tells before the booking is sent', () => {
 });
 
 describe('BookingSentScreen', () => {
+  // The status load ends within the test, answered or failed, so nothing updates after it.
+  const settleLoads = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
   it('switches to "confirmed" when the status says so; no code means no booking number', async () => {
     await renderBooking(
       <BookingSentScreen params={{ bookingId: 'b 1', code: '', offer, query }} close={jest.fn()} />,
@@ -340,6 +343,7 @@ describe('BookingSentScreen', () => {
       name: 'supportThreads',
       params: { subject: 'الحجز ZN-4821' },
     });
+    await settleLoads();
   });
 
   it('keeps the "request is sent" wording for an id that cannot name a path', async () => {
@@ -350,7 +354,7 @@ describe('BookingSentScreen', () => {
       />,
       {},
     );
-    await act(async () => undefined);
+    await settleLoads();
     expect(screen.getByText('Your booking request is sent')).toBeTruthy();
     expect(screen.getByTestId('sent-code')).toBeTruthy();
     expect(calls).toEqual([]);

@@ -21,10 +21,12 @@ export type NewThreadSheetProps = {
   visible: boolean;
   /** The new thread's id ("" when the answer had none), or undefined when dismissed. */
   onClose: (id: string | undefined) => void;
+  /** The subject the form opens with (a booking's, when asked from it); empty by default. */
+  initialSubject?: string;
 };
 
 /** The form of a new support conversation, rising from the bottom of the screen. */
-export function NewThreadSheet({ visible, onClose }: NewThreadSheetProps) {
+export function NewThreadSheet({ visible, onClose, initialSubject = '' }: NewThreadSheetProps) {
   // Each opening starts from an empty form: a dismissed sheet keeps nothing.
   const opened = useRef(0);
   const wasVisible = useRef(false);
@@ -32,17 +34,27 @@ export function NewThreadSheet({ visible, onClose }: NewThreadSheetProps) {
   wasVisible.current = visible;
   return (
     <BottomSheet testID="new-thread-sheet" visible={visible} onDismiss={() => onClose(undefined)}>
-      <NewThreadForm key={opened.current} onSent={(id) => onClose(id)} />
+      <NewThreadForm
+        key={opened.current}
+        initialSubject={initialSubject}
+        onSent={(id) => onClose(id)}
+      />
     </BottomSheet>
   );
 }
 
-function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
+function NewThreadForm({
+  initialSubject,
+  onSent,
+}: {
+  initialSubject: string;
+  onSent: (id: string) => void;
+}) {
   const { api } = useAppScope();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [category, setCategory] = useState<Category>('BOOKING');
-  const [subject, setSubject] = useState('');
+  const [subject, setSubject] = useState(initialSubject);
   const [body, setBody] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -126,7 +126,7 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
           </AppText>
         </Pressable>
       </View>
-      <NewThreadSheet visible={composing} onClose={sheetClosed} />
+      <NewThreadSheet visible={composing} onClose={sheetClosed} initialSubject={params.subject} />
     </View>
   );
 }
