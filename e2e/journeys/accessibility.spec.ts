@@ -286,6 +286,8 @@ test(
     await tabTo(page, 'screen-supportThread', 'support-send');
     await page.keyboard.press('Enter');
     await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
+    // Sending leaves focus in the reply field, ready for the next message.
+    await expect(thread.getByTestId('support-reply')).toBeFocused();
     await page.goBack();
     await expect(thread).toHaveCount(0);
     await expect(threads.getByTestId('support-thread').first()).toBeFocused();

@@ -16,6 +16,8 @@ import {
   useUi,
   KeyboardRoom,
   stateProps,
+  focusKeyProps,
+  refocusByKey,
 } from '../../../ui';
 import { ownText } from '../shared/ownText';
 import { useReload } from '../shared/useReload';
@@ -63,6 +65,9 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     const text = reply.trim();
     if (text === '' || sendingNow.current) return;
     sendingNow.current = true;
+    // The send button turns inactive while sending, which drops its focus: the reply field,
+    // ready for the next message, takes it (again after the reload draws the thread anew).
+    refocusByKey('support-reply');
     setSending(true);
     try {
       const idempotencyKey = retryKey.keyFor([text]);
@@ -125,6 +130,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
           >
             <TextInput
               testID="support-reply"
+              {...focusKeyProps('support-reply')}
               accessibilityLabel={tr.t('Write a reply…', 'اكتب ردك…')}
               placeholder={tr.t('Write a reply…', 'اكتب ردك…')}
               placeholderTextColor={palette.textMuted}
