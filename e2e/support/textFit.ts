@@ -62,7 +62,7 @@ export type CutText = { text: string; where: string; why: string };
 
 /**
  * The texts in the parts marked `data-fit-root` that the customer cannot read whole: cut by their own box or a clipping
- * ancestor, ellipsised on one line, run past the side of the screen, or drawn over another
+ * ancestor, a number wrapped inside its digits, ellipsised on one line, run past the side of the screen, or drawn over another
  * text. A text clamped to two lines or more is a preview meant to end in "…" and may. Texts
  * inside hidden trees and pages scrolled wholly out of their pager are not on screen.
  */
@@ -172,6 +172,17 @@ export function cutTexts(page: Page): Promise<CutText[]> {
         }
       }
       if (!(node instanceof HTMLInputElement)) {
+        // An amount or a number wrapped inside its digits ("1,101,8" over "00") is misread.
+        for (const child of node.childNodes) {
+          if (child.nodeType !== Node.TEXT_NODE) continue;
+          for (const number of (child.textContent ?? '').matchAll(/\d[\d,.\u066B\u066C]*\d/g)) {
+            const span = document.createRange();
+            span.setStart(child, number.index);
+            span.setEnd(child, number.index + number[0].length);
+            const tops = new Set([...span.getClientRects()].map((line) => Math.round(line.top)));
+            if (tops.size > 1) report(`the number ${number[0]} broken across lines`);
+          }
+        }
         // Glyph boxes are as tall as the font's ascent and descent, which may pass the line
         // height: each line counts as tall as its line box, and only where it can be seen.
         const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;

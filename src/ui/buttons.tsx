@@ -189,6 +189,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
+    // Room above and below a label that wraps to two lines with large text.
+    paddingVertical: 8,
   },
   secondary: {
     minHeight: 52,

@@ -158,7 +158,8 @@ function InvoicePage({ view, viewRef, onLayout, lineLimit }: PageProps) {
           style={[ltrAtEnd, styles.total, { color: palette.brandText }]}
           testID="invoice-total"
         >
-          {view.total}
+          {/* With very large text the currency may go above the amount; the digits stay whole. */}
+          {view.total.replace(/\u00a0/g, ' ')}
         </AppText>
       </View>
       {view.correction !== undefined ? (
@@ -214,9 +215,11 @@ const styles = StyleSheet.create({
   medium: { ...faceWeight(500) },
   moreLines: { paddingVertical: 12, alignItems: 'center' },
   amount: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceWeight(600) },
-  totalRow: { alignItems: 'center', gap: 12 },
-  totalLabel: { flex: 1, minWidth: '40%' },
-  total: { flexShrink: 1, minWidth: 0, maxWidth: '55%', ...faceStyle(24, 800, 1.3) },
+  // When the label and the total do not fit on one line, the total moves under the label, at
+  // the end, whole: a cap on its width split the amount inside its digits at 320 px.
+  totalRow: { alignItems: 'center', columnGap: 12, rowGap: 4, flexWrap: 'wrap' },
+  totalLabel: { flexGrow: 1 },
+  total: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', ...faceStyle(24, 800, 1.3) },
   correction: { marginTop: 12, ...faceWeight(500) },
   cash: { marginTop: 12, ...faceStyle(13, 500, 1.6) },
   signatureHeading: { ...faceWeight(700) },
