@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { formatMoney } from '../../../core/money';
 import type { Tr } from '../../../core/tr';
 import { faceStyle, useUi } from '../../../ui';
@@ -10,10 +10,7 @@ export type DayRateTextProps = {
   tr: Tr;
   large?: boolean;
   perDay?: boolean;
-  /**
-   * Shrinks the text to fit its line on Android; the web cannot shrink a text, so there it
-   * wraps instead of ending in "…".
-   */
+  /** Keeps the text to one line: shrunk to fit on Android, cut short with "…" on the web. */
   fit?: boolean;
   /** Where the text sits in its row. */
   style?: StyleProp<TextStyle>;
@@ -24,12 +21,11 @@ export function DayRateText({ amount, currency, tr, large, perDay, fit, style }:
   const paint = cardPaint(useUi().palette);
   const money = formatMoney(amount, currency, tr.language);
   if (money === '') return null;
-  const shrink = fit && Platform.OS !== 'web';
   return (
     <Text
       testID="day-rate"
-      numberOfLines={shrink ? 1 : undefined}
-      adjustsFontSizeToFit={shrink}
+      numberOfLines={fit ? 1 : undefined}
+      adjustsFontSizeToFit={fit}
       minimumFontScale={0.6}
       style={[large ? [styles.large, paint.brandInk] : [styles.normal, paint.ink], style]}
     >

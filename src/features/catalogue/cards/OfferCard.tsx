@@ -78,7 +78,8 @@ export const OfferCard = memo(function OfferCard({
             <SpecChips specs={specs} />
           </View>
         </View>
-        {/* Across the whole card, under the picture: the rate keeps to one line on a 320 px phone. */}
+        {/* Across the whole card, under the picture: the rate keeps to one line on a 320 px phone
+            and wraps whole with large text. */}
         <View style={[styles.bottom, row]}>
           {rate ? (
             <DayRateText
@@ -86,7 +87,6 @@ export const OfferCard = memo(function OfferCard({
               currency={rate.currency}
               tr={tr}
               perDay
-              fit
               style={styles.rate}
             />
           ) : (
