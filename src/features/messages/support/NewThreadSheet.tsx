@@ -12,19 +12,23 @@ import {
   usePageMargin,
   useUi,
   KeyboardRoom,
+  OfflineReason,
   stateProps,
 } from '../../../ui';
 import { RetryKey } from './retryKey';
+import { useSupportOutbox } from './useSupportOutbox';
 import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
 
 export type NewThreadSheetProps = {
   visible: boolean;
   /** The new thread's id ("" when the answer had none), or undefined when dismissed. */
   onClose: (id: string | undefined) => void;
+  /** Written offline: the message waits in the outbox and the sheet has gone. */
+  onHeld: () => void;
 };
 
 /** The form of a new support conversation, rising from the bottom of the screen. */
-export function NewThreadSheet({ visible, onClose }: NewThreadSheetProps) {
+export function NewThreadSheet({ visible, onClose, onHeld }: NewThreadSheetProps) {
   // Each opening starts from an empty form: a dismissed sheet keeps nothing.
   const opened = useRef(0);
   const wasVisible = useRef(false);
@@ -32,13 +36,14 @@ export function NewThreadSheet({ visible, onClose }: NewThreadSheetProps) {
   wasVisible.current = visible;
   return (
     <BottomSheet testID="new-thread-sheet" visible={visible} onDismiss={() => onClose(undefined)}>
-      <NewThreadForm key={opened.current} onSent={(id) => onClose(id)} />
+      <NewThreadForm key={opened.current} onSent={(id) => onClose(id)} onHeld={onHeld} />
     </BottomSheet>
   );
 }
 
-function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
+function NewThreadForm({ onSent, onHeld }: { onSent: (id: string) => void; onHeld: () => void }) {
   const { api } = useAppScope();
+  const { online, add } = useSupportOutbox();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [category, setCategory] = useState<Category>('BOOKING');
@@ -66,6 +71,11 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
       return;
     }
     setError(undefined);
+    if (!online) {
+      add({ kind: 'thread', category, subject: cleanSubject, body: cleanBody });
+      onHeld();
+      return;
+    }
     setSending(true);
     sendingNow.current = true;
     try {
@@ -150,6 +160,16 @@ function NewThreadForm({ onSent }: { onSent: (id: string) => void }) {
             {error}
           </AppText>
         ) : null}
+        {online ? null : (
+          <View style={styles.offline}>
+            <OfflineReason
+              text={tr.t(
+                'You are offline: your message will wait in Support and go out when you are back online.',
+                'أنت غير متصل: ستنتظر رسالتك في الدعم وتُرسل حين تعود إلى الإنترنت.',
+              )}
+            />
+          </View>
+        )}
         <View style={styles.send}>
           <PrimaryButton
             testID="new-thread-send"
@@ -169,4 +189,5 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   error: { marginTop: 8 },
   send: { marginTop: 12 },
+  offline: { marginTop: 12 },
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
+import type { Connectivity } from '../../../platform/connectivity/types';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
@@ -35,7 +36,7 @@ export function closeClients(): void {
 /** Renders with a signed-in client (a token pair already held). */
 export async function renderMessages(
   element: ReactElement,
-  options: { routes: Routes; language?: 'ar' | 'en' },
+  options: { routes: Routes; language?: 'ar' | 'en'; connectivity?: Connectivity },
 ) {
   const calls: Call[] = [];
   const fetch: typeof globalThis.fetch = async (input, init) => {
@@ -86,6 +87,7 @@ export async function renderMessages(
     tr,
     language,
     direction,
+    connectivity: options.connectivity,
     isSignedIn: true,
     requestSignIn: jest.fn(async () => true),
     refreshCounts: jest.fn(async () => undefined),
