@@ -35,6 +35,14 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // react-native-web drops it from StyleSheet.create in development, with an error.
+          selector: "CallExpression[callee.property.name='create'] Property[key.name='direction']",
+          message: "Write a view's direction with layoutDirection() from src/ui.",
+        },
+      ],
     },
   },
   {

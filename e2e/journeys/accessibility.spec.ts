@@ -82,55 +82,58 @@ function hiddenFocus(page: Page): Promise<string | null> {
   });
 }
 
-test('the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
-  const carousel = page.getByTestId('hero-carousel');
-  await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+test(
+  'the keyboard reaches only what is on screen, and a pushed screen takes and gives back focus',
+  { tag: '@keyboard' },
+  async ({ page }) => {
+    await openApp(page);
+    await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+    const carousel = page.getByTestId('hero-carousel');
+    await expect(carousel.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
 
-  const seen = new Set<string>();
-  for (let step = 0; step < 90; step += 1) {
-    await page.keyboard.press('Tab');
-    expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
-    seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
-  }
-  // The hidden tabs' rows (the language row of More among them) were never reached.
-  expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
+    const seen = new Set<string>();
+    for (let step = 0; step < 90; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await hiddenFocus(page), `Tab stop ${step + 1}`).toBeNull();
+      seen.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    // The hidden tabs' rows (the language row of More among them) were never reached.
+    expect([...seen].some((text) => text.startsWith('اللغة'))).toBe(false);
 
-  // The slide picker answers the arrow keys and stays one stop.
-  await carousel.locator('[role="tab"][tabindex="0"]').focus();
-  const before = await carousel
-    .locator('[role="tab"][aria-selected="true"]')
-    .getAttribute('aria-label');
-  await page.keyboard.press('ArrowLeft');
-  const after = carousel.locator('[role="tab"][aria-selected="true"]');
-  await expect(after).not.toHaveAttribute('aria-label', before ?? '');
-  await expect(after).toBeFocused();
+    // The slide picker answers the arrow keys and stays one stop.
+    await carousel.locator('[role="tab"][tabindex="0"]').focus();
+    const before = await carousel
+      .locator('[role="tab"][aria-selected="true"]')
+      .getAttribute('aria-label');
+    await page.keyboard.press('ArrowLeft');
+    const after = carousel.locator('[role="tab"][aria-selected="true"]');
+    await expect(after).not.toHaveAttribute('aria-label', before ?? '');
+    await expect(after).toBeFocused();
 
-  // The house's own slide has no button: the slides stay reachable by keyboard on it too.
-  await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
-  await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
-  await expectNoSeriousFindings(page, 'home on a slide without a button');
+    // The house's own slide has no button: the slides stay reachable by keyboard on it too.
+    await carousel.locator('[role="tab"][aria-label^="الشريحة"]').first().click();
+    await expect(page.getByTestId('hero-pager')).toHaveAttribute('tabindex', '0');
+    await expectNoSeriousFindings(page, 'home on a slide without a button');
 
-  await page.getByTestId('tab-more').click();
-  const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
-  await signInRow.focus();
-  await page.keyboard.press('Enter');
-  const signIn = page.getByTestId('screen-signIn');
-  await expect(signIn).toBeVisible();
-  for (let step = 0; step < 4; step += 1) {
-    await page.keyboard.press('Tab');
-    const inside = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
-    );
-    expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
-  }
-  await page.goBack();
-  await expect(signIn).toHaveCount(0);
-  await expect(signInRow).toBeFocused();
-});
+    await page.getByTestId('tab-more').click();
+    const signInRow = activeTab(page, 3).getByTestId('more-sign-in');
+    await signInRow.focus();
+    await page.keyboard.press('Enter');
+    const signIn = page.getByTestId('screen-signIn');
+    // Tab at once, as a quick customer does, while the screen is still appearing.
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="screen-signIn"]') !== null,
+      );
+      expect(inside, `Tab stop ${step + 1} on the sign-in screen`).toBe(true);
+    }
+    await expect(signIn.getByTestId('sign-in-email')).toBeVisible();
+    await page.goBack();
+    await expect(signIn).toHaveCount(0);
+    await expect(signInRow).toBeFocused();
+  },
+);
 
 test('axe finds nothing serious on a customer’s screens: bookings, details, feed, support', async ({
   page,
@@ -177,4 +180,99 @@ test('axe finds nothing serious on a customer’s screens: bookings, details, fe
       await expect(page.getByTestId('screen-bookingDetails')).toHaveCount(0);
     }
   }
+});
+
+type MotionWatch = Window & { motion?: Set<string> };
+
+/** Notes every frame in which a browser animation runs or a screen or dialog is part faded. */
+function watchMotion() {
+  const watched = window as MotionWatch;
+  watched.motion = new Set();
+  const frame = () => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'running') {
+        const name =
+          (animation as Partial<CSSAnimation>).animationName ??
+          (animation as Partial<CSSTransition>).transitionProperty;
+        watched.motion!.add(`a browser animation (${name ?? 'scripted'})`);
+      }
+    }
+    for (const node of document.querySelectorAll<HTMLElement>(
+      '[data-testid^="screen-"], [data-testid="cancel-dialog"]',
+    )) {
+      let opacity = 1;
+      for (let up: HTMLElement | null = node; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+      }
+      if (opacity > 0 && opacity < 0.999) {
+        watched.motion!.add(`${node.dataset.testid} faded to ${opacity.toFixed(2)}`);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('no animation runs as screens are pushed, a dialog opens and closes, pictures arrive', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchMotion);
+    const customer = await registerCustomer('still');
+    await openApp(page);
+    await page.getByTestId('tab-bookings').click();
+    const token = await signInFromBookingsTab(page, customer);
+    await verifyPhone(token);
+    await makeBooking(token);
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('tab-bookings').click();
+
+    const seen = async (step: () => Promise<void>) => {
+      await page.evaluate(() => (window as MotionWatch).motion!.clear());
+      await step();
+      // Longer than any entrance or fade would last.
+      await page.waitForTimeout(600);
+      return page.evaluate(() => [...(window as MotionWatch).motion!]);
+    };
+    const details = page.getByTestId('screen-bookingDetails');
+    const dialog = page.getByTestId('cancel-dialog');
+    expect(
+      await seen(async () => {
+        await activeTab(page, 1).getByTestId('booking-row').first().click();
+        await expect(details.getByTestId('details-cancel')).toBeVisible();
+      }),
+      'the booking details',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await details.getByTestId('details-cancel').click();
+        await expect(dialog).toBeVisible();
+      }),
+      'the cancel dialog opening',
+    ).toEqual([]);
+    expect(
+      await seen(async () => {
+        await dialog.getByRole('button').last().click();
+        await expect(dialog).toHaveCount(0);
+      }),
+      'the cancel dialog closing',
+    ).toEqual([]);
+    await details.getByTestId('details-back').click();
+
+    // Car pictures arrive after the first frame, when they would fade in.
+    await page.getByTestId('tab-home').click();
+    const home = activeTab(page, 0);
+    await home.getByTestId('search-place').click();
+    await page.getByTestId('place-chooser').getByTestId('place-row').first().click();
+    const results = page.getByTestId('screen-searchResults');
+    expect(
+      await seen(async () => {
+        await home.getByTestId('search-submit').click();
+        await expect(results.getByTestId('vehicle-image').first()).toBeVisible();
+      }),
+      'the results and their pictures',
+    ).toEqual([]);
+  });
 });

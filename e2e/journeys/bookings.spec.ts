@@ -218,3 +218,81 @@ test('a cancel whose answer is lost, pressed again, cancels once and shows it', 
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
 });
+
+test('a long history: the Past page scrolls to its last row; hidden pages are out of reach', async ({
+  page,
+}) => {
+  const customer = await registerCustomer('history');
+  const day = 86_400_000;
+  const history = Array.from({ length: 40 }, (_, index) => ({
+    id: `history-${index + 1}`,
+    code: `ZEN-H${String(index + 1).padStart(3, '0')}`,
+    status: 'COMPLETED',
+    model: 'Toyota Corolla 2023',
+    pickupAt: new Date(Date.UTC(2026, 0, 1) + index * day).toISOString(),
+    timezone: 'Asia/Damascus',
+  }));
+  // The platform takes a handful of bookings a day from one customer: the history comes in the
+  // list's answer instead.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bookings',
+    (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { bookings: history } })
+        : route.fallback(),
+  );
+  await openApp(page);
+  await page.getByTestId('tab-bookings').click();
+  await signInFromBookingsTab(page, customer);
+
+  // Upcoming is empty and shown: the pages beside it cannot be reached, and nothing is nameless.
+  const upcoming = bookingsPage(page, 'upcoming');
+  await expect(upcoming.getByText('لا توجد حجوزات هنا')).toBeVisible();
+  await expect(bookingsPage(page, 'past')).toHaveJSProperty('inert', true);
+  await expect(bookingsPage(page, 'cancelled')).toHaveJSProperty('inert', true);
+  await snap(page, 'bookings-empty-upcoming-ar-light');
+  await activeTab(page, 1).getByTestId('bookings-tab-upcoming').focus();
+  for (let step = 1; step <= 4; step += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      return {
+        hidden: focused?.closest('[inert], [aria-hidden="true"]') !== null,
+        name: focused?.getAttribute('aria-label') || focused?.textContent?.trim() || '',
+      };
+    });
+    expect(stop.hidden, `Tab stop ${step}`).toBe(false);
+    expect(stop.name, `Tab stop ${step} has a name`).not.toBe('');
+  }
+
+  await activeTab(page, 1).getByTestId('bookings-tab-past').click();
+  const past = bookingsPage(page, 'past');
+  const rows = past.getByTestId('booking-row');
+  await expect(rows.first()).toBeInViewport();
+  // At rest in view, after the pager's slide.
+  await expect(past).toBeInViewport({ ratio: 1 });
+  await expect(bookingsPage(page, 'upcoming')).toHaveJSProperty('inert', true);
+  // The page is as tall as the space under the strip, not as tall as its forty rows.
+  const box = (await past.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+
+  const last = rows.filter({ hasText: 'ZEN-H040' });
+  const lastShown = () =>
+    last.evaluateAll((found) =>
+      found.some((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return top >= 0 && bottom <= window.innerHeight;
+      }),
+    );
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 900);
+        return lastShown();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await snap(page, 'bookings-past-last-row-ar-light');
+});

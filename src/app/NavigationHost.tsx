@@ -83,40 +83,45 @@ function PushedPage({ entry, navigator, screens, fallback: Fallback, covered }: 
   const focusRef = useScreenFocus(!covered);
   const unpainted = useUnpaintedWhileCovered(covered);
   return (
-    <Animated.View
+    // The slide is clipped here: a translated page that overflowed would widen a phone's page
+    // (the browser zooms out to fit it) and leave a band below the app.
+    <View
       ref={inertRef}
       testID={`screen-${entry.name}`}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       aria-hidden={covered}
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          backgroundColor: palette.background,
-          opacity: appear,
-          transform: [{ translateX: slide }],
-        },
-        unpainted,
-      ]}
+      style={[StyleSheet.absoluteFill, styles.clip, unpainted]}
     >
-      <View
-        ref={focusRef}
+      <Animated.View
         style={[
           styles.safe,
-          styles.noRing,
-          { paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            backgroundColor: palette.background,
+            opacity: appear,
+            transform: [{ translateX: slide }],
+          },
         ]}
       >
-        <OnScreen shown={!covered}>
-          {Screen ? (
-            <ScreenBoundary close={() => close(undefined)}>
-              <Screen params={entry.params} close={close} />
-            </ScreenBoundary>
-          ) : (
-            <Fallback name={entry.name} close={() => close(undefined)} />
-          )}
-        </OnScreen>
-      </View>
-    </Animated.View>
+        <View
+          ref={focusRef}
+          style={[
+            styles.safe,
+            styles.noRing,
+            { paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
+          <OnScreen shown={!covered}>
+            {Screen ? (
+              <ScreenBoundary close={() => close(undefined)}>
+                <Screen params={entry.params} close={close} />
+              </ScreenBoundary>
+            ) : (
+              <Fallback name={entry.name} close={() => close(undefined)} />
+            )}
+          </OnScreen>
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -212,6 +217,7 @@ function ScreenFailed({ close, retry, codeMissing }: ScreenFailedProps) {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
+  clip: { overflow: 'hidden' },
   // The page itself takes focus on open to start the Tab order there; it is not a control.
   noRing: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {},
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

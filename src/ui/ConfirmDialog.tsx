@@ -36,14 +36,14 @@ export function ConfirmDialog({
   children,
   testID,
 }: ConfirmDialogProps) {
-  const { palette, tr, isRtl } = useUi();
+  const { palette, tr, isRtl, reduceMotion } = useUi();
   const align = textStart(isRtl);
   return (
     <Modal
       transparent
       visible={visible}
       onRequestClose={busy ? () => undefined : onCancel}
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
     >
       <View
         style={[styles.fill, { backgroundColor: palette.scrim, direction: isRtl ? 'rtl' : 'ltr' }]}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { Animated } from './animated';
 import { keyDownProps } from './focus';
+import { layoutDirection } from './layoutDirection';
 
 export type PagerHandle = {
   /** Shows page i (taken modulo the page count), sliding over 450 ms unless told to jump. */
@@ -173,5 +174,5 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 });
 
 const styles = StyleSheet.create({
-  pager: { direction: 'ltr', flexGrow: 0 },
+  pager: { ...layoutDirection('ltr'), flexGrow: 0 },
 });

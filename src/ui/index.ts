@@ -35,6 +35,7 @@ export { afterFrameDrawn, useAfterFirstFrame } from './useAfterFirstFrame';
 export { lazyCode, useLazyCode } from './lazyCode';
 export type { LazyCode } from './lazyCode';
 export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './layout';
+export { layoutDirection } from './layoutDirection';
 export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
 export type { ButtonProps } from './buttons';
 export { TextField } from './TextField';

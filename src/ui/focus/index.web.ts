@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { KeyDownProps, UseInertRef, UseScreenFocus } from './types';
 
 function asElement(node: unknown): HTMLElement | null {
@@ -14,7 +14,8 @@ export const useInertRef: UseInertRef = (inert) => {
   const node = useRef<HTMLElement | null>(null);
   const inertNow = useRef(inert);
   inertNow.current = inert;
-  useEffect(() => {
+  // Before the browser paints: a Tab pressed in the frame a screen covers the page stays out.
+  useLayoutEffect(() => {
     if (node.current) node.current.inert = inert;
   }, [inert]);
   return useCallback((value: unknown) => {
@@ -23,6 +24,10 @@ export const useInertRef: UseInertRef = (inert) => {
   }, []);
 };
 
+const tabbable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 /**
  * A pushed screen takes focus on open (so Tab continues inside it, not on the covered page) and
  * gives it back to the control that opened it when it closes, if that control is still there.
@@ -30,14 +35,24 @@ export const useInertRef: UseInertRef = (inert) => {
 export const useScreenFocus: UseScreenFocus = (active) => {
   const node = useRef<HTMLElement | null>(null);
   const opener = useRef<Element | null>(null);
-  useEffect(() => {
+  // In the frame the screen first shows, so no Tab lands behind it in between.
+  useLayoutEffect(() => {
     opener.current = document.activeElement;
     const target = node.current;
     if (target && active) {
       target.tabIndex = -1;
       target.focus({ preventScroll: true });
     }
+    // While the screen's code is on its way it holds nothing to Tab to: focus stays on it
+    // rather than leaving the page.
+    const holdTab = (event: KeyboardEvent) => {
+      if (event.key === 'Tab' && event.target === target && !target?.querySelector(tabbable)) {
+        event.preventDefault();
+      }
+    };
+    target?.addEventListener('keydown', holdTab);
     return () => {
+      target?.removeEventListener('keydown', holdTab);
       const back = opener.current;
       // After this commit, when the page below has left its inert state.
       setTimeout(() => {

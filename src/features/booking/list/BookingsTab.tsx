@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +22,8 @@ import {
   rowDirection,
   usePageMargin,
   LoadFailedBlock,
+  layoutDirection,
+  useInertRef,
   useUi,
   VirtualList,
   PullRefresh,
@@ -31,6 +34,17 @@ import { splitByTab, type BookingListItem } from './fetchBookings';
 import { useBookingsLoad } from './useBookingsLoad';
 
 const rowGap = 12;
+
+// Browsers make a scroll view a Tab stop of its own when nothing inside it is focusable; the
+// rows are the stops, and an empty page is one stop that carries its tab's name.
+const web = Platform.OS === 'web';
+const notATabStop = web ? { focusable: false } : {};
+
+/** A page's scroller on the web: named for its tab, and a Tab stop only while it has no rows. */
+function pageScroller(label: string, empty: boolean) {
+  if (!web) return {};
+  return { role: 'group' as const, 'aria-label': label, focusable: empty };
+}
 
 /** The Bookings tab of the shell: the customer's bookings under Upcoming, Past and Cancelled. */
 export function BookingsTab() {
@@ -180,8 +194,10 @@ type BookingPagesProps = {
  */
 function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: BookingPagesProps) {
   const { isRtl } = useUi();
-  // The window's width until the pager's own layout is known: the tab spans the window.
+  // The window's width until the pager's own layout is known: the tab spans the window. The
+  // height is known only then: a page without one grows to its rows and nothing scrolls.
   const [width, setWidth] = useState(useWindowDimensions().width);
+  const [height, setHeight] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const pages = splitByTab(items);
   const count = bookingTabs.length;
@@ -208,7 +224,10 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
     return () => clearTimeout(done);
   }, [selected, width, visualOf]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    setHeight(event.nativeEvent.layout.height);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -233,6 +252,7 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
       {width > 0 ? (
         <ScrollView
           ref={scroll}
+          {...notATabStop}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -248,6 +268,7 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
               items={pages[tab]}
               tr={tr}
               width={width}
+              height={height}
               hidden={tab !== bookingTabs[selected]}
               onOpen={onOpen}
               onRefresh={onRefresh}
@@ -264,13 +285,24 @@ type BookingPageProps = {
   items: BookingListItem[];
   tr: Tr;
   width: number;
+  height: number;
   hidden: boolean;
   onOpen: (id: string) => void;
   onRefresh: () => Promise<void>;
 };
 
-function BookingPage({ tab, items, tr, width, hidden, onOpen, onRefresh }: BookingPageProps) {
+function BookingPage({
+  tab,
+  items,
+  tr,
+  width,
+  height,
+  hidden,
+  onOpen,
+  onRefresh,
+}: BookingPageProps) {
   const { direction } = useUi();
+  const inertRef = useInertRef(hidden);
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
@@ -289,12 +321,15 @@ function BookingPage({ tab, items, tr, width, hidden, onOpen, onRefresh }: Booki
   };
   return (
     <View
+      ref={inertRef}
       testID={`bookings-page-${tab}`}
-      style={{ width, direction }}
+      style={[{ width, height }, layoutDirection(direction)]}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
     >
       <VirtualList
+        {...pageScroller(bookingTabLabel(tab, tr), items.length === 0)}
+        style={styles.fill}
         data={items}
         keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
         renderItem={({ item }) => <BookingRow item={item} tr={tr} onOpen={onOpen} />}
@@ -322,6 +357,6 @@ const styles = StyleSheet.create({
   strip: { marginTop: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   stripItem: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 48 },
   underline: { height: 3, borderRadius: 2, alignSelf: 'stretch', marginTop: 8 },
-  pagerLtr: { direction: 'ltr' },
+  pagerLtr: layoutDirection('ltr'),
   list: { paddingTop: 16, flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppText, faceStyle, rowDirection, textStart, useUi } from '../../../ui';
+import { AppText, faceStyle, layoutDirection, rowDirection, textStart, useUi } from '../../../ui';
 import { breakdownRows, type AmountCell, type PriceBreakdown } from './PriceBreakdown';
 
 export type PriceBreakdownTableProps = { breakdown: PriceBreakdown; testID?: string };
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   table: { gap: 10 },
   row: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { flex: 1 },
-  amountRow: { flexDirection: 'row', direction: 'ltr', gap: 4, alignItems: 'baseline' },
+  amountRow: { flexDirection: 'row', ...layoutDirection('ltr'), gap: 4, alignItems: 'baseline' },
   amount: faceStyle(15, 600, 1.4),
   totalAmount: faceStyle(20, 800, 1.3),
   tabular: { fontVariant: ['tabular-nums'] },

@@ -1,19 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Easing, StyleSheet } from 'react-native';
-import { Animated } from '../../../ui';
+import { Animated, useUi } from '../../../ui';
 import { pictureFadeCurve, pictureFadeMs, type PictureFadeProps } from './fadeTiming';
 
 const easeOutCubic = Easing.bezier(...pictureFadeCurve);
 
-/** Hides its picture until it has loaded, then shows it, fading in when asked. */
+/** Hides its picture until it has loaded, then shows it, fading in when asked unless motion is reduced. */
 export function PictureFade({ shown, animate, children }: PictureFadeProps) {
+  const { reduceMotion } = useUi();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!shown) {
       opacity.setValue(0);
       return;
     }
-    if (!animate) {
+    if (!animate || reduceMotion) {
       opacity.setValue(1);
       return;
     }
@@ -23,6 +24,6 @@ export function PictureFade({ shown, animate, children }: PictureFadeProps) {
       easing: easeOutCubic,
       useNativeDriver: true,
     }).start();
-  }, [shown, animate, opacity]);
+  }, [shown, animate, reduceMotion, opacity]);
   return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useUi } from '../../../ui';
 import { pictureFadeCurve, pictureFadeMs, type PictureFadeProps } from './fadeTiming';
 
 // On the web the fade is a CSS transition: the browser runs it, so no script work per frame
@@ -13,14 +14,15 @@ const fade = StyleSheet.create({
   } as ViewStyle,
 });
 
-/** Hides its picture until it has loaded, then shows it, fading in when asked. */
+/** Hides its picture until it has loaded, then shows it, fading in when asked unless motion is reduced. */
 export function PictureFade({ shown, animate, children }: PictureFadeProps) {
+  const { reduceMotion } = useUi();
   return (
     <View
       style={[
         StyleSheet.absoluteFill,
         shown ? fade.shown : fade.hidden,
-        shown && animate ? fade.animated : null,
+        shown && animate && !reduceMotion ? fade.animated : null,
       ]}
     >
       {children}

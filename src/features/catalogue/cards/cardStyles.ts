@@ -1,12 +1,12 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import { textStyle, type AppPalette } from '../../../ui';
+import { layoutDirection, textStyle, type AppPalette } from '../../../ui';
 
 // Cards are mounted by the dozen while a list scrolls. Styles made once with StyleSheet.create
 // become class names on the web; a fresh style object per render is re-resolved every time.
 
 const direction = StyleSheet.create({
-  rowLtr: { flexDirection: 'row', direction: 'ltr' },
-  rowRtl: { flexDirection: 'row', direction: 'rtl' },
+  rowLtr: { flexDirection: 'row', ...layoutDirection('ltr') },
+  rowRtl: { flexDirection: 'row', ...layoutDirection('rtl') },
   textLtr: { textAlign: 'left', writingDirection: 'ltr' },
   textRtl: { textAlign: 'right', writingDirection: 'rtl' },
 });

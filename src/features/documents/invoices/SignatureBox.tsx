@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { layoutDirection } from '../../../ui';
 import { Path, Svg } from '../../../ui/vector';
 import { strokePaths, type Stroke } from './signature';
 
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     padding: inset,
     borderWidth: 1,
     borderRadius: 16,
-    direction: 'ltr',
+    ...layoutDirection('ltr'),
   },
 });
