@@ -146,7 +146,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
           contentContainerStyle={{ padding: margin }}
         />
         {thread.status !== 'CLOSED' && !online ? (
-          <View style={{ paddingHorizontal: margin }}>
+          <View style={{ paddingHorizontal: margin, paddingBottom: 8 }}>
             <OfflineReason
               text={tr.t(
                 'You are offline: what you send now waits here and goes out when you are back online.',

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { activeTab, openApp, snap } from '../support/app';
+import { registerCustomer, signInFromBookingsTab } from '../support/bookings';
+import { platformOrigin } from '../support/platform';
+
+// Through a cut of the connection in a phone browser: nothing is sent into the void, and what
+// the customer wrote offline goes out once when the connection is back.
+
+type Json = Record<string, unknown>;
+
+async function customerApi(token: string, method: string, path: string, body?: Json) {
+  const response = await fetch(`${platformOrigin()}/api/v1${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as Json;
+}
+
+/** The customer's own messages in a thread with this text, as the platform stored them. */
+async function storedReplies(token: string, threadId: string, body: string) {
+  const thread = await customerApi(token, 'GET', `/support/threads/${threadId}`);
+  const messages = (thread.messages as Json[] | undefined) ?? [];
+  return messages.filter((message) => message.side === 'USER' && message.body === body);
+}
+
+async function openThread(page: Page, subject: string) {
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await activeTab(page, 3).getByTestId('more-support').click();
+  const list = page.getByTestId('screen-supportThreads');
+  await list.getByTestId('support-thread').filter({ hasText: subject }).click();
+  const thread = page.getByTestId('screen-supportThread');
+  await expect(thread.getByTestId('bubble-mine').first()).toBeVisible();
+  return thread;
+}
+
+test('a support reply written offline waits as not sent yet and is stored once when back online', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const customer = await registerCustomer('offline-support');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  const subject = 'Pickup in Mezzeh';
+  const created = await customerApi(token, 'POST', '/support/threads', {
+    category: 'BOOKING',
+    subject,
+    body: 'Can I pick the car up at 8?',
+    idempotencyKey: randomBytes(16).toString('hex'),
+  });
+  const threadId = String(created.id);
+  const thread = await openThread(page, subject);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(thread.getByTestId('offline-reason')).toBeVisible();
+  const reply = 'سأصل متأخراً نصف ساعة.';
+  await thread.getByTestId('support-reply').fill(reply);
+  await thread.getByTestId('support-send').click();
+  const pending = thread.getByTestId('bubble-pending');
+  await expect(pending).toContainText('لم تُرسل بعد');
+  await expect(pending).toContainText(reply);
+  // A second one the customer thinks better of: discarded, never sent.
+  await thread.getByTestId('support-reply').fill('Ignore this one');
+  await thread.getByTestId('support-send').click();
+  await expect(pending).toHaveCount(2);
+  await snap(page, 'offline-support-pending-ar-light');
+  await pending.filter({ hasText: 'Ignore this one' }).getByTestId('pending-discard').click();
+  await expect(pending).toHaveCount(1);
+  expect(await storedReplies(token, threadId, reply)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(pending).toHaveCount(0);
+  await expect(thread.getByTestId('bubble-mine').filter({ hasText: reply })).toHaveCount(1);
+  expect(await storedReplies(token, threadId, reply)).toHaveLength(1);
+  expect(await storedReplies(token, threadId, 'Ignore this one')).toEqual([]);
+
+  // Signing out during a cut drops what still waits: nothing goes out for a customer who left.
+  await context.setOffline(true);
+  const unsent = 'Written before signing out';
+  await thread.getByTestId('support-reply').fill(unsent);
+  await thread.getByTestId('support-send').click();
+  await expect(pending).toHaveCount(1);
+  await thread.getByTestId('support-thread-back').click();
+  await page.getByTestId('screen-supportThreads').getByTestId('support-threads-back').click();
+  await activeTab(page, 3).getByTestId('more-sign-out').click();
+  // Signed out, the app is back at Home; More offers the sign-in again.
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(activeTab(page, 3).getByTestId('more-sign-in')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  // Time for anything still held to go out, then the platform is asked.
+  await page.waitForTimeout(1500);
+  expect(await storedReplies(token, threadId, unsent)).toEqual([]);
+  expect(await storedReplies(token, threadId, reply)).toHaveLength(1);
+});
