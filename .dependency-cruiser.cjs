@@ -4,6 +4,8 @@
 // only point down. Features read the app through src/scope alone (the root and the screen
 // registry import the features, never the other way round), reach the device only through
 // src/platform, and take from another feature only the pieces listed in `sharedPieces`.
+// Production code imports no fake and no Node built-in. The server's areas are stacked in
+// `serverAreas`: an area imports only those below it.
 
 /** Pieces of one feature that another feature may import. Keep this list short. */
 const sharedPieces = [
@@ -34,7 +36,40 @@ const nativeModules = [
 
 const layer = (name) => `^src/${name}/`;
 /** Tests and their helpers may also use test packages (Jest, fast-check). */
-const testCode = '(\\.test\\.tsx?$|/testing/)';
+const testCode = '(\\.test\\.tsx?$|/testing/|/testing\\.ts$)';
+/** The fakes behind the tests: a platform service's `fake.ts` and anything under `testing/`. */
+const fakeCode = '(/fake(\\.web)?\\.tsx?$|/testing/|/testing\\.ts$)';
+
+/**
+ * The server's areas, bottom to top: an area imports only areas below it, so no two import
+ * each other. Tests and test kits may reach any area. A new area takes its place here.
+ */
+const serverAreas = [
+  'db',
+  'http',
+  'web',
+  'outbox',
+  'customers',
+  'bookingData',
+  'auth',
+  'accounts',
+  'catalogue',
+  'webhost',
+  'documents',
+  'bookings',
+  'messages',
+  'update',
+  'console',
+  'testing',
+];
+const serverTestCode = '(\\.test\\.ts$|/testing/|/test[A-Z][^/]*\\.ts$|TestKit\\.ts$)';
+const serverAreaRules = serverAreas.slice(0, -1).map((area, index) => ({
+  name: 'server-areas-one-way',
+  comment: `server/src/${area} sits below ${serverAreas.slice(index + 1).join(', ')}: it imports none of them (move a piece both need below both).`,
+  severity: 'error',
+  from: { path: `^server/src/${area}/`, pathNot: serverTestCode },
+  to: { path: `^server/src/(${serverAreas.slice(index + 1).join('|')})/` },
+}));
 
 module.exports = {
   forbidden: [
@@ -95,8 +130,33 @@ module.exports = {
         'Features take device services from the scope; of src/platform they import only types (their tests and test helpers may take any of it).',
       severity: 'error',
       from: { path: layer('features'), pathNot: testCode },
-      to: { path: layer('platform'), pathNot: '/(types|fake)\\.ts$' },
+      to: { path: layer('platform'), pathNot: '/types\\.ts$' },
     },
+    {
+      name: 'production-no-fakes',
+      comment:
+        'Production code imports no fake: fakes and test helpers live in `testing/` folders (or a fake.ts) and serve tests only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { path: fakeCode },
+    },
+    {
+      name: 'src-no-node-modules',
+      comment:
+        'The app runs on a phone and in a browser: its code imports no Node built-in (node:fs, node:crypto, ...). Tests and their helpers may.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testCode },
+      to: { dependencyTypes: ['core'] },
+    },
+    {
+      name: 'server-context-at-the-bottom',
+      comment:
+        'server/src/context.ts is what every area is handed: it imports no area but db, http and outbox.',
+      severity: 'error',
+      from: { path: '^server/src/context\\.ts$' },
+      to: { path: '^server/src/[^/]+/', pathNot: '^server/src/(db|http|outbox)/' },
+    },
+    ...serverAreaRules,
     {
       name: 'features-keep-to-themselves',
       comment:

@@ -46,6 +46,37 @@ export default tseslint.config(
     },
   },
   {
+    // Folders that load with useLoad and act with useAction (src/scope). The list grows as the
+    // other features move onto them.
+    files: ['src/features/catalogue/**/*.{ts,tsx}', 'src/features/account/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='useRef'] > Literal[value=true]",
+          message:
+            'alive-flag: a hand-written alive/mounted/shown flag. Load with useLoad and act with useAction (src/scope): they drop what arrives after the screen went.',
+        },
+        {
+          selector:
+            "VariableDeclarator[id.name=/closed|unmounted|gone|dead/i] > CallExpression[callee.name='useRef'] > Literal[value=false]",
+          message:
+            'alive-flag: a hand-written closed/unmounted flag. Load with useLoad and act with useAction (src/scope): they drop what arrives after the screen went.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='request']",
+          message:
+            "request-in-api-module: a feature's requests live in its *Api.ts module, the one place that knows its paths; screens and hooks call its functions.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*Api.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: ['scripts/**/*.{ts,js,mjs}', 'server/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

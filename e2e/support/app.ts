@@ -12,13 +12,42 @@ const screenshotDir = join(__dirname, '..', 'screenshots');
  * checks the same screen with axe: every screen a journey shows is also checked for serious
  * and critical findings, in the language and appearance it is shown in.
  */
-export async function snap(page: Page, name: string, settleMs = 400): Promise<void> {
+export async function snap(page: Page, name: string, quietMs = 120): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
-  // Let entry animations settle so the picture shows the resting screen.
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  // The picture shows the resting screen: fonts in, and no motion for `quietMs`.
+  if (quietMs > 0) await screenAtRest(page, quietMs);
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
   await expectNoSeriousFindings(page, name);
   await expectNoPolicyViolations(page, name);
+}
+
+/**
+ * Resolves once the fonts are in and nothing has moved for `quietMs`: no style or layout
+ * attribute changed (the app's motion writes styles each frame) and no web animation runs.
+ * Gives up waiting after 3 s (a screen that keeps moving, like a carousel).
+ */
+async function screenAtRest(page: Page, quietMs: number): Promise<void> {
+  await page.evaluate(async (quiet) => {
+    await document.fonts.ready;
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      const watcher = new MutationObserver(() => (last = performance.now()));
+      watcher.observe(document.body, { attributes: true, childList: true, subtree: true });
+      const giveUp = performance.now() + 3000;
+      const check = () => {
+        const now = performance.now();
+        const moving = document.getAnimations().some((a) => a.playState === 'running');
+        if (moving) last = now;
+        if (now - last >= quiet || now > giveUp) {
+          watcher.disconnect();
+          resolve();
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+  }, quietMs);
 }
 
 /** Opens the app fresh: a first start, with empty storage; a policy violation fails `snap`. */

@@ -41,6 +41,21 @@ const files: Record<string, string> = {
   'src/app/root.ts': 'export const root = 1;\n',
   'src/features/loop/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
   'src/features/loop/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+  'src/platform/random/fake.ts': 'export const fakeRandom = { n: () => 4 };\n',
+  'src/ui/badFake.ts':
+    "import { fakeRandom } from '../platform/random/fake';\nexport const f = fakeRandom;\n",
+  'src/ui/badNode.ts': "import { readFileSync } from 'node:fs';\nexport const n = readFileSync;\n",
+  'src/ui/Button.test.ts':
+    "import { readFileSync } from 'node:fs';\nimport { fakeRandom } from '../platform/random/fake';\nexport const t = [readFileSync, fakeRandom];\n",
+  'server/src/db/database.ts': 'export const db = 1;\n',
+  'server/src/auth/guard.ts': "import { db } from '../db/database';\nexport const guard = db;\n",
+  'server/src/auth/badUp.ts':
+    "import { profile } from '../accounts/profile';\nexport const up = profile;\n",
+  'server/src/accounts/profile.ts':
+    "import { guard } from '../auth/guard';\nexport const profile = guard;\n",
+  'server/src/auth/auth.test.ts':
+    "import { profile } from '../accounts/profile';\nexport const t = profile;\n",
+  'server/src/context.ts': "import { guard } from './auth/guard';\nexport const ctx = guard;\n",
 };
 for (const [path, text] of Object.entries(files)) {
   mkdirSync(dirname(join(house, path)), { recursive: true });
@@ -53,6 +68,7 @@ const run = spawnSync(
   [
     join(root, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs'),
     'src',
+    'server/src',
     '--config',
     join(root, '.dependency-cruiser.cjs'),
     '--ts-config',
@@ -75,6 +91,10 @@ for (const [rule, from] of [
   ['features-below-app', 'src/features/bad/up.ts'],
   ['features-platform-through-scope', 'src/features/bad/device.ts'],
   ['no-cycles', 'src/features/loop/'],
+  ['production-no-fakes', 'src/ui/badFake.ts'],
+  ['src-no-node-modules', 'src/ui/badNode.ts'],
+  ['server-areas-one-way', 'server/src/auth/badUp.ts'],
+  ['server-context-at-the-bottom', 'server/src/context.ts'],
 ] as const) {
   it(`names ${rule} for ${from}`, () => {
     assert.ok(
@@ -84,9 +104,15 @@ for (const [rule, from] of [
   });
 }
 
-it('lets the allowed arrows through: scope, platform types, a shared piece, react', () => {
+it('lets the allowed arrows through: scope, platform types, a shared piece, react, tests', () => {
   assert.deepEqual(
-    errors.filter((line) => line.includes('src/features/good/') || line.includes('src/ui/Button')),
+    errors.filter(
+      (line) =>
+        line.includes('src/features/good/') ||
+        line.includes('src/ui/Button') ||
+        line.includes(': server/src/accounts/') ||
+        line.includes('server/src/auth/auth.test.ts'),
+    ),
     [],
   );
 });

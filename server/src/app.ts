@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installCustomerSlot } from './auth/guard';
-import { CodeOutbox } from './auth/codeOutbox';
+import { CodeOutbox } from './outbox/codeOutbox';
 import type { Config } from './config';
 import { consoleRoutes } from './console/consoleRoutes';
 import { systemClock, type Clock, type PlatformContext } from './context';

@@ -1,7 +1,7 @@
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { RateLimiter } from './http/rateLimit';
-import type { CodeOutbox } from './auth/codeOutbox';
+import type { CodeOutbox } from './outbox/codeOutbox';
 
 export type Clock = { now(): number };
 

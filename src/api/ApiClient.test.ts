@@ -132,28 +132,33 @@ describe('answers', () => {
   it('holds an answer while its wait runs, even when the wait fails; others pass at once', async () => {
     server.route('GET', '/thing', { status: 200, json: { timezone: 'Europe/Berlin' } });
     server.route('GET', '/slides', { status: 200, json: { slides: [] } });
-    for (const [round, outcome] of (['fulfil', 'reject'] as const).entries()) {
+    for (const outcome of ['fulfil', 'reject'] as const) {
       let settle: () => void = () => undefined;
       const wait = new Promise<void>((resolve, reject) => {
         settle = outcome === 'fulfil' ? resolve : () => reject(new Error('no data'));
       });
-      const held = new ApiClient({
+      let holding: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (holding = resolve));
+      const client = new ApiClient({
         apiBase: server.apiBase,
         secureStore: store,
         random: createSeededRandom(7),
         fetch: nodeFetch,
-        holdAnswer: (answer) => ('timezone' in answer ? wait : undefined),
+        holdAnswer: (answer) => {
+          if (!('timezone' in answer)) return undefined;
+          holding();
+          return wait;
+        },
       });
-      await expect(held.request('GET', '/slides')).resolves.toEqual({ slides: [] });
+      await expect(client.request('GET', '/slides')).resolves.toEqual({ slides: [] });
       let answer: unknown;
-      const pending = held.request('GET', '/thing').then((json) => (answer = json));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(server.at('GET', '/thing')).toHaveLength(round + 1);
+      const pending = client.request('GET', '/thing').then((json) => (answer = json));
+      await held;
       expect(answer).toBeUndefined();
       settle();
       await pending;
       expect(answer).toEqual({ timezone: 'Europe/Berlin' });
-      held.close();
+      client.close();
     }
   });
 });
@@ -200,15 +205,32 @@ describe('requests as sent', () => {
 });
 
 describe('time limit and retry', () => {
-  it('tries a GET without an answer twice, then fails with "unreachable"', async () => {
+  // The client's clock is faked; the sockets run on Node's own timers.
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  afterEach(() => jest.useRealTimers());
+
+  it('tries a GET without an answer twice, each for the head limit, then fails "unreachable"', async () => {
+    fakeClock();
     server.route('GET', '/slow', { hang: true });
-    expect((await failure(client.request('GET', '/slow'))).code).toBe('unreachable');
+    const pending = failure(client.request('GET', '/slow'));
+    await server.arrived('GET', '/slow');
+    await jest.advanceTimersByTimeAsync(299);
+    expect(server.at('GET', '/slow')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1 + 20);
+    await server.arrived('GET', '/slow', 2);
+    await jest.advanceTimersByTimeAsync(300);
+    expect((await pending).code).toBe('unreachable');
     expect(server.at('GET', '/slow')).toHaveLength(2);
   });
 
   it('sends a POST without an answer once', async () => {
+    fakeClock();
     server.route('POST', '/slow', { hang: true });
-    expect((await failure(client.request('POST', '/slow', { body: {} }))).code).toBe('unreachable');
+    const pending = failure(client.request('POST', '/slow', { body: {} }));
+    await server.arrived('POST', '/slow');
+    await jest.advanceTimersByTimeAsync(300);
+    expect((await pending).code).toBe('unreachable');
     expect(server.at('POST', '/slow')).toHaveLength(1);
   });
 
@@ -229,11 +251,45 @@ describe('time limit and retry', () => {
     client = makeClient({ headTimeoutMs: 60_000, retryDelayMs: 20 });
     server.route('GET', '/slow', { hang: true });
     const pending = failure(client.request('GET', '/slow'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.arrived('GET', '/slow');
     client.close();
     expect((await pending).code).toBe('unreachable');
     expect((await failure(client.request('GET', '/slow'))).code).toBe('unreachable');
     expect(server.at('GET', '/slow')).toHaveLength(1);
+  });
+});
+
+describe("the caller's abort", () => {
+  it('ends a waiting GET with "unreachable", without the retry, and frees the connection', async () => {
+    client = makeClient({ headTimeoutMs: 60_000, retryDelayMs: 20 });
+    server.route('GET', '/slow', { hang: true });
+    const controller = new AbortController();
+    const pending = failure(client.request('GET', '/slow', { signal: controller.signal }));
+    await server.arrived('GET', '/slow');
+    controller.abort();
+    expect((await pending).code).toBe('unreachable');
+    expect(server.at('GET', '/slow')).toHaveLength(1);
+  });
+
+  it('sends nothing for a signal already aborted, and a later request still works', async () => {
+    server.route('GET', '/thing', { status: 200, json: { ok: true } });
+    const aborted = AbortSignal.abort();
+    expect((await failure(client.request('GET', '/thing', { signal: aborted }))).code).toBe(
+      'unreachable',
+    );
+    expect(server.arrivals).toHaveLength(0);
+    await expect(client.request('GET', '/thing')).resolves.toEqual({ ok: true });
+  });
+
+  it('an abort during the wait before the retry sends no second try', async () => {
+    server.route('GET', '/flaky', { drop: true });
+    client = makeClient({ headTimeoutMs: 60_000, retryDelayMs: 60_000 });
+    const controller = new AbortController();
+    const pending = failure(client.request('GET', '/flaky', { signal: controller.signal }));
+    await server.arrived('GET', '/flaky');
+    controller.abort();
+    expect((await pending).code).toBe('unreachable');
+    expect(server.at('GET', '/flaky')).toHaveLength(1);
   });
 });
 

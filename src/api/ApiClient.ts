@@ -15,6 +15,8 @@ export type RequestOptions = {
   authenticated?: boolean;
   /** A POST that may be sent again after a token refresh (idempotency key or pure computation). */
   repeatable?: boolean;
+  /** Ends the request (no retry follows) when its screen has gone; it then fails "unreachable". */
+  signal?: AbortSignal;
 };
 
 type Attempt = RequestOptions & {
@@ -49,8 +51,17 @@ const TRANSIENT_REFRESH_FAILURES: ReadonlySet<ApiErrorCode> = new Set([
   'rate_limited',
 ]);
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when `signal` aborts first. */
+function delay(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+  });
 }
 
 /** Lets go of a body we will not read, so the connection is freed. */
@@ -212,15 +223,20 @@ export class ApiClient {
     if (authenticated && sentToken === undefined) throw new ApiError('unauthenticated');
 
     const controller = new AbortController();
+    const callerAborted = () => controller.abort();
+    const { signal } = options;
+    if (signal?.aborted) throw new ApiError('unreachable');
+    signal?.addEventListener('abort', callerAborted, { once: true });
     this.open.add(controller);
     try {
       let response: Response;
       try {
         response = await this.send(method, path, options, sentToken, controller);
       } catch {
-        if (method === 'GET' && options.retryOnNoResponse && !this.closed) {
+        if (method === 'GET' && options.retryOnNoResponse && !this.closed && !signal?.aborted) {
           this.open.delete(controller);
-          await delay(this.retryDelayMs);
+          signal?.removeEventListener('abort', callerAborted);
+          await delay(this.retryDelayMs, signal);
           return await this.attempt(method, path, { ...options, retryOnNoResponse: false });
         }
         throw new ApiError('unreachable');
@@ -228,6 +244,7 @@ export class ApiClient {
       return await this.outcome(method, path, options, sentToken, response);
     } finally {
       this.open.delete(controller);
+      signal?.removeEventListener('abort', callerAborted);
     }
   }
 
@@ -239,6 +256,7 @@ export class ApiClient {
     controller: AbortController,
   ): Promise<Response> {
     if (this.closed) throw new Error('Client closed');
+    if (controller.signal.aborted) throw new Error('Request aborted');
     const url = buildRequestUrl(this.apiBase, path, options.query);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token !== undefined) headers.Authorization = 'Bearer ' + token;

@@ -35,6 +35,7 @@ import type { LinkSharer } from '../platform/share/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { OfflineWorker } from '../platform/offlineWorker/types';
 import { RootNavigator, setActiveNavigator } from '../scope/navigation';
+import { clearOnSignOut, LoadCache } from '../scope/loadCache';
 import { initialSafeAreaMetrics } from './initialSafeArea';
 import { NavigationHost } from './NavigationHost';
 import { LazyBookingsTab, LazyFavouritesTab, LazyMoreTab } from './lazyTab';
@@ -83,6 +84,9 @@ export function AppRoot(props: AppRootProps) {
   const { api, auth, hosts, launcher, random, location, sharer, connectivity } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
+  const [loads] = useState(() => new LoadCache());
+  // Nothing loaded for a customer outlives their session.
+  useEffect(() => clearOnSignOut(loads, api), [loads, api]);
   const [controller] = useState(
     () =>
       new RootController(
@@ -144,6 +148,7 @@ export function AppRoot(props: AppRootProps) {
         sharer,
         connectivity,
         favourites,
+        loads,
         toggleLanguage: controller.toggleLanguage,
         cycleAppearance: controller.cycleAppearance,
         checkForUpdates: props.updater ? controller.checkForUpdates : undefined,
@@ -164,6 +169,7 @@ export function AppRoot(props: AppRootProps) {
       sharer,
       connectivity,
       favourites,
+      loads,
       controller,
       props.updater,
     ],

@@ -9,6 +9,7 @@ import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
 import type { LinkSharer } from '../platform/share/types';
 import type { Connectivity } from '../platform/connectivity/types';
+import type { LoadCache } from './loadCache';
 import type { AppearanceSetting, Language } from './settings';
 
 /** The four tabs of the shell: Home, Bookings, Favourites, More. */
@@ -40,6 +41,8 @@ export type AppServices = {
   /** The network state; absent where nothing reports it (read as online). */
   readonly connectivity?: Connectivity;
   readonly favourites: FavouriteModels;
+  /** The answers of the running app by key (memory only), read and filled by `useLoad`. */
+  readonly loads: LoadCache;
   toggleLanguage(): void;
   cycleAppearance(): void;
   /** Asked by the user; ends when the check (and its dialog) has. Absent where the app cannot update itself. */

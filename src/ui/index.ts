@@ -38,6 +38,8 @@ export { pageMargin, rowDirection, startEnd, textStart, usePageMargin } from './
 export { layoutDirection } from './layoutDirection';
 export { PrimaryButton, SecondaryButton, TextButton } from './buttons';
 export type { ButtonProps } from './buttons';
+export { FieldCore } from './FieldCore';
+export type { FieldCoreProps } from './FieldCore';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { Card } from './Card';

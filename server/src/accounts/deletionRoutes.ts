@@ -6,7 +6,7 @@ import { requireCustomer } from '../auth/guard';
 import { checkCode, issueCode } from '../auth/twoStepCodes';
 import { parseInput, Refusal } from '../http/refusal';
 import { RATE_RULES } from '../http/rateLimit';
-import { verifyPassword } from './passwords';
+import { verifyPassword } from '../customers/passwords';
 import { loadCustomer } from './profileRoutes';
 
 const ChallengeBody = z.object({ currentPassword: z.string().min(1).max(200) });

@@ -1,6 +1,6 @@
 import type { PlatformContext } from '../context';
-import { findCustomerByEmail, insertCustomer } from './customers';
-import { hashPassword, verifyPassword } from './passwords';
+import { findCustomerByEmail, insertCustomer } from '../customers/customers';
+import { hashPassword, verifyPassword } from '../customers/passwords';
 import { PRIVACY_VERSION, TERMS_VERSION } from './registerRoutes';
 
 export const DEMO_EMAIL = 'demo@zento.sy';

@@ -4,7 +4,7 @@ import type { PlatformContext } from '../context';
 import { requireCustomer } from '../auth/guard';
 import { parseInput, Refusal } from '../http/refusal';
 import { RATE_RULES } from '../http/rateLimit';
-import { findCustomerById, profileOf, type CustomerRow } from './customers';
+import { findCustomerById, profileOf, type CustomerRow } from '../customers/customers';
 import { localeField } from './fields';
 import { attemptAnswer, botLink, findAttempt, startAttempt } from './phoneVerification';
 

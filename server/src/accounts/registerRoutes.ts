@@ -3,9 +3,9 @@ import { z } from 'zod';
 import type { PlatformContext } from '../context';
 import { parseInput, Refusal } from '../http/refusal';
 import { RATE_RULES } from '../http/rateLimit';
-import { insertCustomer } from './customers';
+import { insertCustomer } from '../customers/customers';
 import { countryField, emailField, localeField, newPasswordField, textField } from './fields';
-import { hashPassword } from './passwords';
+import { hashPassword } from '../customers/passwords';
 import { isWeakPassword } from './passwordStrength';
 import { isKnownCountry, normalisePhone } from './phoneNumbers';
 

@@ -5,7 +5,7 @@ import type { PlatformContext } from '../context';
 import { parseInput, Refusal } from '../http/refusal';
 import { RATE_RULES } from '../http/rateLimit';
 import { countryField, emailField, localeField, newPasswordField, textField } from './fields';
-import { hashPassword } from './passwords';
+import { hashPassword } from '../customers/passwords';
 import { isWeakPassword } from './passwordStrength';
 import { PRIVACY_VERSION, phoneOrRefuse } from './registerRoutes';
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { PlatformContext } from '../context';
-import { emailKey, findCustomerByEmail } from '../accounts/customers';
-import { burnPasswordCheck, verifyPassword } from '../accounts/passwords';
+import { emailKey, findCustomerByEmail } from '../customers/customers';
+import { burnPasswordCheck, verifyPassword } from '../customers/passwords';
 import { parseInput, Refusal } from '../http/refusal';
 import { RATE_RULES } from '../http/rateLimit';
 import { ACCESS_TOKEN_SECONDS, signAccessToken } from './accessTokens';

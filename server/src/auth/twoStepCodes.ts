@@ -2,7 +2,7 @@ import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { FastifyBaseLogger } from 'fastify';
 import type { PlatformContext } from '../context';
 import { RATE_RULES } from '../http/rateLimit';
-import type { CustomerRow } from '../accounts/customers';
+import type { CustomerRow } from '../customers/customers';
 
 export type CodePurpose = 'login' | 'step_up';
 

@@ -4,7 +4,7 @@ import { availableCars } from '../catalogue/availability';
 import { bookingSignature, issueInvoice, type ExtraCharge } from '../documents/invoices';
 import { Refusal } from '../http/refusal';
 import { newBookingCode } from './bookingCodes';
-import { findBooking, readPrice, type BookingRecord } from './bookingRecords';
+import { findBooking, readPrice, type BookingRecord } from '../bookingData/bookingRecords';
 import { recordBookingEvent } from './events';
 import { transitionFor, type BookingAction, type EventActor } from './lifecycle';
 import { priceRental, priceTexts } from './pricing';

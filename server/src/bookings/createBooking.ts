@@ -4,10 +4,10 @@ import { availableCars, HOLDING_STATUS_SQL } from '../catalogue/availability';
 import { Refusal } from '../http/refusal';
 import { newBookingCode } from './bookingCodes';
 import { bodyFingerprint, findReplay, rememberAnswer } from './idempotency';
-import { driverIssues, normaliseDriver, type PrimaryDriver } from './primaryDriver';
+import { driverIssues, normaliseDriver, type PrimaryDriver } from '../bookingData/primaryDriver';
 import { verifyQuoteToken } from './quoteToken';
 import type { BookingSettings } from './settings';
-import { companyTerms, platformTerms } from './terms';
+import { companyTerms, platformTerms } from '../bookingData/terms';
 import { localDateAt, utcDate } from './zonedTime';
 
 export type BookingRequest = {

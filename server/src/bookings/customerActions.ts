@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { Refusal } from '../http/refusal';
-import type { BookingRecord } from './bookingRecords';
+import type { BookingRecord } from '../bookingData/bookingRecords';
 import { recordBookingEvent } from './events';
 import { bodyFingerprint, findReplay, rememberAnswer } from './idempotency';
 import { CUSTOMER_CANCELLABLE } from './lifecycle';

@@ -1,4 +1,9 @@
-import { BOOKING_STATUSES, TRANSITIONS, allowedActions, transitionFor } from './lifecycle';
+import {
+  BOOKING_STATUSES,
+  CLOSED_STATUSES,
+  HOLDING_STATUSES,
+} from '../bookingData/bookingStatuses';
+import { TRANSITIONS, allowedActions, transitionFor } from './lifecycle';
 
 describe('booking life', () => {
   it('reaches every status from a new request through console actions', () => {
@@ -14,10 +19,18 @@ describe('booking life', () => {
     expect([...reached].sort()).toEqual([...BOOKING_STATUSES].sort());
   });
 
-  it('offers nothing once a booking is closed', () => {
-    for (const status of ['COMPLETED', 'NO_SHOW', 'CANCELLED', 'REJECTED', 'EXPIRED']) {
-      expect(allowedActions(status)).toEqual([]);
-    }
+  it('offers nothing once a booking is closed, and something in every status that holds a car', () => {
+    for (const status of CLOSED_STATUSES) expect(allowedActions(status)).toEqual([]);
+    for (const status of HOLDING_STATUSES) expect(allowedActions(status)).not.toEqual([]);
+    expect(HOLDING_STATUSES).toEqual([
+      'PENDING_CUSTOMER',
+      'PENDING_VENDOR_APPROVAL',
+      'CONFIRMED',
+      'VEHICLE_ASSIGNED',
+      'READY_FOR_PICKUP',
+      'ACTIVE',
+      'RETURN_PENDING',
+    ]);
   });
 
   it('matches statuses exactly', () => {

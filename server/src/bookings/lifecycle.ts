@@ -2,22 +2,7 @@
  * The booking's life: which console or customer action may move a booking from which status,
  * where it lands, and the feed event it leaves behind.
  */
-
-export const BOOKING_STATUSES = [
-  'PENDING_CUSTOMER',
-  'PENDING_VENDOR_APPROVAL',
-  'CONFIRMED',
-  'VEHICLE_ASSIGNED',
-  'READY_FOR_PICKUP',
-  'ACTIVE',
-  'RETURN_PENDING',
-  'COMPLETED',
-  'NO_SHOW',
-  'CANCELLED',
-  'REJECTED',
-  'EXPIRED',
-] as const;
-export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+import { BOOKING_STATUSES, type BookingStatus } from '../bookingData/bookingStatuses';
 
 export const EVENT_KINDS = [
   'BOOKING_CONFIRMED',

@@ -10,7 +10,7 @@ import {
   bookingListItem,
   findCustomerBooking,
   listCustomerBookings,
-} from './bookingRecords';
+} from '../bookingData/bookingRecords';
 import { createBooking } from './createBooking';
 import {
   cancelByCustomer,
@@ -18,11 +18,11 @@ import {
   latestEarlyReturn,
   requestEarlyReturn,
 } from './customerActions';
-import { primaryDriverSchema } from './primaryDriver';
+import { primaryDriverSchema } from '../bookingData/primaryDriver';
 import { makeQuote } from './quotes';
 import { quoteTokenKey } from './quoteToken';
 import type { BookingSettings } from './settings';
-import { companyTerms, platformTerms } from './terms';
+import { companyTerms, platformTerms } from '../bookingData/terms';
 
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?(Z|[+-]\d{2}:\d{2})$/;
 const instant = z

@@ -5,7 +5,7 @@ import { newBookingCode } from './bookingCodes';
 import { applyBookingAction, type ActionOptions } from './bookingActions';
 import type { BookingAction } from './lifecycle';
 import { priceRental, priceTexts } from './pricing';
-import { companyTerms, platformTerms } from './terms';
+import { companyTerms, platformTerms } from '../bookingData/terms';
 
 const DEMO_EMAIL = 'demo@zento.sy';
 const HOUR = 60 * 60 * 1000;

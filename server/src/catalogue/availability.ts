@@ -1,15 +1,5 @@
 import type Database from 'better-sqlite3';
-
-/** Booking states in which a car is promised to or held by a customer. */
-export const HOLDING_STATUSES = [
-  'PENDING_CUSTOMER',
-  'PENDING_VENDOR_APPROVAL',
-  'CONFIRMED',
-  'VEHICLE_ASSIGNED',
-  'READY_FOR_PICKUP',
-  'ACTIVE',
-  'RETURN_PENDING',
-] as const;
+import { HOLDING_STATUSES } from '../bookingData/bookingStatuses';
 
 /** The SQL list of holding states, for statements that count held cars. */
 export const HOLDING_STATUS_SQL = HOLDING_STATUSES.map((status) => `'${status}'`).join(', ');

@@ -8,7 +8,7 @@ import {
   readDriver,
   readPrice,
   type BookingRecord,
-} from '../bookings/bookingRecords';
+} from '../bookingData/bookingRecords';
 import { latestEarlyReturn } from '../bookings/customerActions';
 import { allowedActions, BOOKING_ACTIONS, type BookingAction } from '../bookings/lifecycle';
 import type { PlatformContext } from '../context';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { findCustomerByEmail } from '../accounts/customers';
+import { findCustomerByEmail } from '../customers/customers';
 import { isCodeLive } from '../auth/twoStepCodes';
 import type { PlatformContext } from '../context';
 import { parseInput, Refusal } from '../http/refusal';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { bookingDetails, type BookingRecord } from '../bookings/bookingRecords';
-import { companyTerms, platformTerms } from '../bookings/terms';
+import { bookingDetails, type BookingRecord } from '../bookingData/bookingRecords';
+import { companyTerms, platformTerms } from '../bookingData/terms';
 
 /**
  * The agreement as signed: the booking, the platform terms version it was accepted under and the

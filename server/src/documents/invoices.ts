@@ -6,7 +6,7 @@ import {
   readDriver,
   readPrice,
   type BookingRecord,
-} from '../bookings/bookingRecords';
+} from '../bookingData/bookingRecords';
 import { Refusal } from '../http/refusal';
 import { signatureStrokes, type Stroke } from './signatureStrokes';
 

@@ -84,8 +84,13 @@ describe('precompressWebDir', () => {
   it('leaves fresh siblings alone and replaces or removes stale ones', async () => {
     const siblings = ['app.js.br', 'app.js.gz', 'nested/deep/style.css.br'];
     await precompressWebDir(web);
+    // Dated a minute back, still newer than their files: a rewrite would show as a new time.
+    const earlier = new Date(Date.now() - 120_000);
+    const written = new Date(Date.now() - 60_000);
+    for (const name of ['app.js', 'nested/deep/style.css'])
+      utimesSync(join(web, name), earlier, earlier);
+    for (const name of siblings) utimesSync(join(web, name), written, written);
     const first = siblingMtimes(web, siblings);
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
     await precompressWebDir(web);
     expect(siblingMtimes(web, siblings)).toEqual(first);

@@ -56,6 +56,8 @@ export type StubServer = {
   arrivals: Arrival[];
   /** Arrivals at one path (without query). */
   at(method: string, path: string): Arrival[];
+  /** Resolves once `count` requests have arrived at one path (without query). */
+  arrived(method: string, path: string, count?: number): Promise<void>;
   route(method: string, path: string, answer: Route | Reply): void;
   close(): Promise<void>;
 };
@@ -103,6 +105,9 @@ export async function startStubServer(): Promise<StubServer> {
   const calls = new Map<string, number>();
   const arrivals: Arrival[] = [];
   const sockets = new Set<Socket>();
+  const waiters = new Set<() => void>();
+  const at = (method: string, path: string) =>
+    arrivals.filter((a) => a.method === method && a.url.split('?')[0] === PREFIX + path);
 
   const server = createServer((req, res) => {
     const chunks: Uint8Array[] = [];
@@ -115,6 +120,7 @@ export async function startStubServer(): Promise<StubServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       arrivals.push(arrival);
+      for (const waiter of [...waiters]) waiter();
       const path = arrival.url.split('?')[0] ?? '';
       const name = `${arrival.method} ${path.startsWith(PREFIX) ? path.slice(PREFIX.length) : path}`;
       const call = (calls.get(name) ?? 0) + 1;
@@ -133,8 +139,17 @@ export async function startStubServer(): Promise<StubServer> {
   return {
     apiBase: `http://127.0.0.1:${port}${PREFIX}`,
     arrivals,
-    at: (method, path) =>
-      arrivals.filter((a) => a.method === method && a.url.split('?')[0] === PREFIX + path),
+    at,
+    arrived: (method, path, count = 1) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (at(method, path).length < count) return;
+          waiters.delete(check);
+          resolve();
+        };
+        waiters.add(check);
+        check();
+      }),
     route(method, path, answer) {
       routes.set(`${method} ${path}`, typeof answer === 'function' ? answer : () => answer);
     },

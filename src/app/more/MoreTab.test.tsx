@@ -4,7 +4,9 @@ import { Tr } from '../../core/tr';
 import { createFakeLauncher } from '../../platform/launcher/fake';
 import { lightPalette, UiProvider } from '../../ui';
 import { AppScopeContext, type AppScope } from '../../scope/AppScope';
+import { LoadCache } from '../../scope/loadCache';
 import { RootNavigator, setActiveNavigator } from '../../scope/navigation';
+import { fakeAppScope } from '../../scope/testing/fakeScope';
 import { MoreTab } from './MoreTab';
 
 jest.mock(
@@ -23,8 +25,9 @@ function setup(options: { signedIn: boolean; profile?: Profile | Error; language
   );
   const language = options.language ?? 'en';
   const refreshCounts = jest.fn(async () => undefined);
+  const loads = new LoadCache();
   const scopeFor = (signedIn: boolean) =>
-    ({
+    fakeAppScope({
       auth: { loadProfile } as unknown as AuthState,
       hosts: {
         apiBase: 'https://api.x/api/v1',
@@ -32,20 +35,16 @@ function setup(options: { signedIn: boolean; profile?: Profile | Error; language
         portalHost: 'https://portal.x',
       },
       launcher,
-      tr: new Tr(language),
+      loads,
       language,
+      tr: new Tr(language),
       direction: language === 'ar' ? 'rtl' : 'ltr',
       appearance: 'system',
       isSignedIn: signedIn,
-      notificationsUnread: 0,
       supportUnread: 12,
-      toggleLanguage: jest.fn(),
-      cycleAppearance: jest.fn(),
-      requestSignIn: jest.fn(async () => true),
-      signOut: jest.fn(async () => undefined),
-      selectTab: jest.fn(),
+      checkForUpdates: undefined,
       refreshCounts,
-    }) as unknown as AppScope;
+    });
   const tree = (scope: AppScope) => (
     <UiProvider palette={lightPalette} tr={scope.tr} direction={scope.direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>

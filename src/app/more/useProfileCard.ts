@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import type { AuthState, Profile } from '../../api/AuthState';
+import { useLoad } from '../../scope/loader';
 
 export type ProfileCardState =
   | { kind: 'signedOut' }
@@ -8,38 +8,13 @@ export type ProfileCardState =
   | { kind: 'loaded'; profile: Profile };
 
 /**
- * Loads the profile whenever the sign-in flag differs from the one it was loaded for, and at no
- * other time: a later change of the account shows after the next sign-in or restart.
+ * Loads the profile when the tab opens signed in and at each sign-in; the kept profile shows
+ * while it is asked again. A later change of the account shows after the next sign-in or restart.
  */
 export function useProfileCard(auth: AuthState, isSignedIn: boolean): ProfileCardState {
-  const [state, setState] = useState<ProfileCardState>({ kind: 'signedOut' });
-  const lastSignedIn = useRef<boolean | undefined>(undefined);
-  const generation = useRef(0);
-  useEffect(() => {
-    if (lastSignedIn.current === isSignedIn) return;
-    lastSignedIn.current = isSignedIn;
-    const mine = ++generation.current;
-    if (!isSignedIn) {
-      setState({ kind: 'signedOut' });
-      return;
-    }
-    setState({ kind: 'pending' });
-    auth.loadProfile().then(
-      (profile) => {
-        if (mine === generation.current) setState({ kind: 'loaded', profile });
-      },
-      () => {
-        if (mine === generation.current) setState({ kind: 'failed' });
-      },
-    );
-  }, [auth, isSignedIn]);
-  // Results of a load that a newer one replaced, or that ends after unmounting, are dropped.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-      lastSignedIn.current = undefined;
-    },
-    [],
-  );
-  return state;
+  const profile = useLoad(['profile'], () => auth.loadProfile(), { enabled: isSignedIn });
+  if (!isSignedIn) return { kind: 'signedOut' };
+  if (profile.status === 'failed') return { kind: 'failed' };
+  if (profile.value !== undefined) return { kind: 'loaded', profile: profile.value };
+  return { kind: 'pending' };
 }

@@ -11,23 +11,36 @@ import type { SearchQuery } from './search/SearchQuery';
 type Requests = Pick<ApiClient, 'request'>;
 
 /** GET by a path whose last segment is server text; text that cannot be a segment fails with "server". */
-function getBySegment(api: Requests, prefix: string, text: string): Promise<JsonObject> {
+function getBySegment(
+  api: Requests,
+  prefix: string,
+  text: string,
+  signal?: AbortSignal,
+): Promise<JsonObject> {
   const segment = pathSegment(text);
   if (segment === undefined) return Promise.reject(new ApiError('server'));
-  return api.request('GET', `${prefix}/${segment}`, { authenticated: false });
+  return api.request('GET', `${prefix}/${segment}`, { authenticated: false, signal });
 }
 
 /**
  * The model's public details (GET /vehicles/{slug}). A slug that cannot be an address (empty,
  * a dot segment, broken text) names no model: the load fails with "server", never by a throw.
  */
-export function fetchVehicleDetails(api: Requests, slug: string): Promise<JsonObject> {
-  return getBySegment(api, '/vehicles', slug);
+export function fetchVehicleDetails(
+  api: Requests,
+  slug: string,
+  signal?: AbortSignal,
+): Promise<JsonObject> {
+  return getBySegment(api, '/vehicles', slug, signal);
 }
 
 /** The company page's answer (GET /companies/{id}); read with readCompany. */
-export function fetchCompany(api: Requests, companyId: string): Promise<JsonObject> {
-  return getBySegment(api, '/companies', companyId);
+export function fetchCompany(
+  api: Requests,
+  companyId: string,
+  signal?: AbortSignal,
+): Promise<JsonObject> {
+  return getBySegment(api, '/companies', companyId, signal);
 }
 
 const searchLimit = '50';
@@ -49,11 +62,21 @@ export function searchParameters(query: SearchQuery): Record<string, string> {
   return parameters;
 }
 
+/** What names a search's answer: what the request sends, so equal searches share it. */
+export function searchLoadKey(query: SearchQuery): readonly string[] {
+  return ['search', JSON.stringify(searchParameters(query))];
+}
+
 /** The offers for a query in the server's order; "server" when "offers" is not a list. */
-export async function fetchOffers(api: Requests, query: SearchQuery): Promise<Offer[]> {
+export async function fetchOffers(
+  api: Requests,
+  query: SearchQuery,
+  signal?: AbortSignal,
+): Promise<Offer[]> {
   const answer = await api.request('GET', '/search', {
     query: searchParameters(query),
     authenticated: false,
+    signal,
   });
   return readRequiredList(answer, 'offers');
 }
@@ -61,42 +84,25 @@ export async function fetchOffers(api: Requests, query: SearchQuery): Promise<Of
 export type PromotionKind = 'heroSlides' | 'topSlides' | 'sponsoredCards' | 'showcaseCards';
 
 /** The four promotion requests, in the order they run. */
-const promotionRequests: readonly {
-  kind: PromotionKind;
-  path: string;
-  query?: Record<string, string>;
-  member: string;
-}[] = [
-  { kind: 'heroSlides', path: '/hero-slides', query: { surface: 'APP' }, member: 'slides' },
-  { kind: 'topSlides', path: '/top-slides', member: 'slides' },
-  { kind: 'sponsoredCards', path: '/sponsored', member: 'cards' },
-  { kind: 'showcaseCards', path: '/showcase', member: 'cards' },
-];
+const promotionRequests: Record<
+  PromotionKind,
+  { path: string; query?: Record<string, string>; member: string }
+> = {
+  heroSlides: { path: '/hero-slides', query: { surface: 'APP' }, member: 'slides' },
+  topSlides: { path: '/top-slides', member: 'slides' },
+  sponsoredCards: { path: '/sponsored', member: 'cards' },
+  showcaseCards: { path: '/showcase', member: 'cards' },
+};
 
-/**
- * Runs the four requests one after the other, handing each list over as soon as it arrives.
- * A failed request hands over an empty list and the next one still runs; `shown` stops the run
- * once the screen has gone.
- */
-export async function loadPromotions(
+/** One promotion list; fails (ApiError) when the answer holds no list. */
+export async function fetchPromotion(
   api: Requests,
-  deliver: (kind: PromotionKind, list: JsonObject[]) => void,
-  shown: () => boolean,
-): Promise<void> {
-  for (const request of promotionRequests) {
-    if (!shown()) return;
-    try {
-      const answer = await api.request('GET', request.path, {
-        query: request.query,
-        authenticated: false,
-      });
-      const list = readRequiredList(answer, request.member);
-      if (shown()) deliver(request.kind, list);
-    } catch {
-      // An empty list: the section stays hidden; nothing is reported.
-      if (shown()) deliver(request.kind, []);
-    }
-  }
+  kind: PromotionKind,
+  signal?: AbortSignal,
+): Promise<JsonObject[]> {
+  const { path, query, member } = promotionRequests[kind];
+  const answer = await api.request('GET', path, { query, authenticated: false, signal });
+  return readRequiredList(answer, member);
 }
 
 const featuredCount = 10;

@@ -1,58 +1,39 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isoDateText, parseIsoDate, type CalendarDate } from '../../core/dates';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, usePageMargin } from '../layout';
 import { useUi } from '../UiContext';
+import { usePendingPick } from '../usePendingPick';
 
 import type { DatePicker, DatePickRequest } from './datePickerTypes';
 import { webFieldStyle } from './webFieldStyle';
 
-type Pending = { request: DatePickRequest; resolve: (value: CalendarDate | undefined) => void };
-
 /** The web build: a sheet with the browser's own date field (mouse, keyboard, screen readers). */
 export function useDatePicker(): DatePicker {
-  const [pending, setPending] = useState<Pending | undefined>(undefined);
   const [text, setText] = useState('');
-  const current = useRef<Pending | undefined>(undefined);
-
-  const finish = useCallback((value: CalendarDate | undefined) => {
-    const open = current.current;
-    current.current = undefined;
-    setPending(undefined);
-    open?.resolve(value);
-  }, []);
-
-  const pick = useCallback(
-    (request: DatePickRequest) =>
-      new Promise<CalendarDate | undefined>((resolve) => {
-        current.current?.resolve(undefined);
-        const next = { request, resolve };
-        current.current = next;
-        setText(isoDateText(request.initial));
-        setPending(next);
-      }),
-    [],
+  const sheet = usePendingPick<DatePickRequest, CalendarDate>((request) =>
+    setText(isoDateText(request.initial)),
   );
-
   return {
-    pick,
-    element: <DateSheet pending={pending} text={text} onText={setText} onFinish={finish} />,
+    pick: sheet.ask,
+    element: (
+      <DateSheet request={sheet.request} text={text} onText={setText} onFinish={sheet.finish} />
+    ),
   };
 }
 
 type DateSheetProps = {
-  pending: Pending | undefined;
+  request: DatePickRequest | undefined;
   text: string;
   onText: (text: string) => void;
   onFinish: (value: CalendarDate | undefined) => void;
 };
 
-function DateSheet({ pending, text, onText, onFinish }: DateSheetProps) {
+function DateSheet({ request, text, onText, onFinish }: DateSheetProps) {
   const { palette, isRtl } = useUi();
   const margin = usePageMargin();
-  const request = pending?.request;
   const tr = request?.tr;
   const date = parseIsoDate(text);
   const valid =
@@ -63,7 +44,7 @@ function DateSheet({ pending, text, onText, onFinish }: DateSheetProps) {
   const field = webFieldStyle(palette);
   return (
     <BottomSheet
-      visible={pending !== undefined}
+      visible={request !== undefined}
       onDismiss={() => onFinish(undefined)}
       title={request?.title}
       testID="date-sheet"

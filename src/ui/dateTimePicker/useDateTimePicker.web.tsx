@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { BottomSheet } from '../BottomSheet';
 import { PrimaryButton, SecondaryButton } from '../buttons';
 import { rowDirection, textStart, usePageMargin } from '../layout';
 import { useUi } from '../UiContext';
+import { usePendingPick } from '../usePendingPick';
 import type { WallClock } from '../../core/zones';
 import type { DateTimePicker, PickRequest } from './types';
 import { webFieldStyle } from './webFieldStyle';
@@ -26,41 +27,23 @@ function parseTime(text: string): { hour: number; minute: number } | undefined {
   return { hour: Number(match[1]), minute: Number(match[2]) };
 }
 
-type Pending = { request: PickRequest; resolve: (value: WallClock | undefined) => void };
-
 /**
  * The web build: a sheet with the browser's own date and time fields, which work with a mouse,
  * a keyboard and screen readers.
  */
 export function useDateTimePicker(): DateTimePicker {
-  const [pending, setPending] = useState<Pending | undefined>(undefined);
   const [date, setDate] = useState('');
   const [time, setTime] = useState('');
-  const current = useRef<Pending | undefined>(undefined);
-
-  const finish = useCallback((value: WallClock | undefined) => {
-    const open = current.current;
-    current.current = undefined;
-    setPending(undefined);
-    open?.resolve(value);
-  }, []);
-
-  const pick = useCallback(
-    (request: PickRequest) =>
-      new Promise<WallClock | undefined>((resolve) => {
-        current.current?.resolve(undefined);
-        const next = { request, resolve };
-        current.current = next;
-        setDate(dateText(request.initial));
-        setTime(timeText(request.time.hour, request.time.minute));
-        setPending(next);
-      }),
-    [],
-  );
+  const sheet = usePendingPick<PickRequest, WallClock>((request) => {
+    setDate(dateText(request.initial));
+    setTime(timeText(request.time.hour, request.time.minute));
+  });
+  const finish = sheet.finish;
+  const pick = sheet.ask;
 
   const element = (
     <PickerSheet
-      pending={pending}
+      request={sheet.request}
       date={date}
       time={time}
       onDate={setDate}
@@ -72,7 +55,7 @@ export function useDateTimePicker(): DateTimePicker {
 }
 
 type PickerSheetProps = {
-  pending: Pending | undefined;
+  request: PickRequest | undefined;
   date: string;
   time: string;
   onDate: (text: string) => void;
@@ -80,10 +63,9 @@ type PickerSheetProps = {
   onFinish: (value: WallClock | undefined) => void;
 };
 
-function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSheetProps) {
+function PickerSheet({ request, date, time, onDate, onTime, onFinish }: PickerSheetProps) {
   const { palette, isRtl } = useUi();
   const margin = usePageMargin();
-  const request = pending?.request;
   const tr = request?.tr;
   const day = parseDate(date);
   const clock = parseTime(time);
@@ -93,7 +75,7 @@ function PickerSheet({ pending, date, time, onDate, onTime, onFinish }: PickerSh
   const field = webFieldStyle(palette);
   return (
     <BottomSheet
-      visible={pending !== undefined}
+      visible={request !== undefined}
       onDismiss={() => onFinish(undefined)}
       title={request?.title}
       testID="date-time-sheet"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Tr } from '../../../core/tr';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { lightPalette, UiProvider } from '../../../ui';
-import { scriptedApi, type ScriptedAnswer } from '../register/fakeApi';
+import { scriptedApi, type ScriptedAnswer } from '../testing/fakeApi';
 import type { ApplicationField } from './applicationForm';
 import { CompanyApplicationView } from './CompanyApplicationScreen';
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { useAction } from '../../../scope/loader';
 import { applyAsCompany } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
@@ -92,25 +93,18 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
   const [companyPhoneCountry, setCompanyPhoneCountry] = useState<Country>(defaultCountry);
   const [ownerPhoneCountry, setOwnerPhoneCountry] = useState<Country>(defaultCountry);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // Kept as a text maker so a language switch retranslates the shown message.
   const [error, setError] = useState<((tr: Tr) => string) | undefined>(undefined);
   // "Suggest a strong password" turns hiding off; the eye button can turn it back on.
   const [passwordShown, setPasswordShown] = useState(false);
-  const closed = useRef(false);
+  const applying = useAction(props.apply);
+  const { busy } = applying;
   const inputs = useRef<Partial<Record<ApplicationField, TextInput | null>>>({});
   const validation = useFormValidation(validators, tr);
 
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
-
   const close = () => {
-    closed.current = true;
+    applying.leave();
     props.close();
   };
 
@@ -122,24 +116,19 @@ export function CompanyApplicationView(props: CompanyApplicationViewProps) {
   const submit = async () => {
     if (busy) return;
     if (!validation.validate(values) || !termsAccepted) return;
-    setBusy(true);
     setError(undefined);
     try {
-      await props.apply(
+      await applying.run(
         applicationBody(
           values,
           { companyPhone: companyPhoneCountry.iso, ownerPhone: ownerPhoneCountry.iso },
           tr.language,
         ),
       );
-      if (closed.current) return;
       setValues((current) => ({ ...current, password: '' }));
-      setBusy(false);
       setSubmitted(true);
     } catch (failure) {
-      if (closed.current) return;
       setError(() => (now: Tr) => applicationFailureMessage(failure, now));
-      setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Tr } from '../../../core/tr';
 import { lightPalette, UiProvider } from '../../../ui';
-import { scriptedApi, type Script } from '../register/fakeApi';
+import { scriptedApi, type Script } from '../testing/fakeApi';
 import { AccountDeletionView } from './AccountDeletionScreen';
 
 jest.mock(

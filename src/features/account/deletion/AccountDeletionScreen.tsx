@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ApiError } from '../../../api/ApiError';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { useAction } from '../../../scope/loader';
 import type { ApiClient } from '../../../api/ApiClient';
 import { requestAccountDeletion, requestTwoStepCode } from '../accountApi';
 import type { ScreenProps } from '../../../scope/navigation';
@@ -66,38 +67,18 @@ export function AccountDeletionView({ tr, port, close, toggleLanguage }: Account
   const [codeSent, setCodeSent] = useState(false);
   // Messages are kept as text makers so a language switch retranslates them.
   const [codeInfo, setCodeInfo] = useState<((tr: Tr) => string) | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [requestId, setRequestId] = useState<string | undefined>(undefined);
   const [error, setError] = useState<((tr: Tr) => string) | undefined>(undefined);
-  const closed = useRef(false);
-  // A second press in the same frame must not slip past the busy flag.
-  const working = useRef(false);
+  // One request at a time, whichever button sent it.
+  const working = useAction((send: () => Promise<JsonObject>) => send());
+  const { busy } = working;
   const codeField = useRef<TextInput>(null);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
-
-  const begin = (): boolean => {
-    if (working.current) return false;
-    working.current = true;
-    setBusy(true);
-    setError(undefined);
-    return true;
-  };
-  const end = () => {
-    working.current = false;
-    if (!closed.current) setBusy(false);
-  };
 
   const sendCode = async () => {
-    if (working.current || password === '') return;
-    begin();
+    if (busy || password === '') return;
+    setError(undefined);
     try {
-      const answer = await port.requestCode({ currentPassword: password });
-      if (closed.current) return;
+      const answer = await working.run(() => port.requestCode({ currentPassword: password }));
       const delivery = readOptionalText(answer, 'delivery');
       const outcome = deliveryOutcome(delivery, tr);
       if (outcome.sent) {
@@ -108,33 +89,28 @@ export function AccountDeletionView({ tr, port, close, toggleLanguage }: Account
         setError(() => (now: Tr) => deliveryOutcome(delivery, now).error ?? '');
       }
     } catch {
-      if (!closed.current) setError(() => passwordOrCodeMessage);
-    } finally {
-      end();
+      setError(() => passwordOrCodeMessage);
     }
   };
 
   const requestDeletion = async () => {
-    if (working.current || !confirmed) return;
+    if (busy || !confirmed) return;
     if (password === '') {
       setError(() => highlightedFieldsMessage);
       return;
     }
-    begin();
+    setError(undefined);
     try {
       const body: JsonObject = { currentPassword: password };
       if (code.trim() !== '') body.code = code.trim();
-      const answer = await port.requestDeletion(body);
+      const answer = await working.run(() => port.requestDeletion(body));
       const id = readText(answer, 'requestId');
       if (id === '') throw new ApiError('server');
-      if (closed.current) return;
       setPassword('');
       setCode('');
       setRequestId(id);
     } catch (failure) {
-      if (!closed.current) setError(() => (now: Tr) => deletionFailureMessage(failure, now));
-    } finally {
-      end();
+      setError(() => (now: Tr) => deletionFailureMessage(failure, now));
     }
   };
 
@@ -144,7 +120,7 @@ export function AccountDeletionView({ tr, port, close, toggleLanguage }: Account
       tr={tr}
       title={tr.t('Delete account', 'حذف الحساب')}
       onBack={() => {
-        closed.current = true;
+        working.leave();
         close();
       }}
       onToggleLanguage={toggleLanguage}

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { LRI, PDI, Tr } from '../../../core/tr';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { NoticeHost, UiProvider, lightPalette } from '../../../ui';
-import { scriptedApi, type ScriptedAnswer } from './fakeApi';
+import { scriptedApi, type ScriptedAnswer } from '../testing/fakeApi';
 import { RegisterView, type RegistrationResult } from './RegisterScreen';
 
 jest.mock(

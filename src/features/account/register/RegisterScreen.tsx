@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Easing, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { useAction } from '../../../scope/loader';
 import { register } from '../accountApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import type { Country } from '../../../core/countries';
@@ -97,12 +98,12 @@ export function RegisterView(props: RegisterViewProps) {
   const [phoneCountry, setPhoneCountry] = useState<Country>(defaultCountry);
   const [isCompany, setIsCompany] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Kept as a text maker so a language switch retranslates the shown message.
   const [error, setError] = useState<((tr: Tr) => string) | undefined>(undefined);
   // "Suggest a strong password" turns hiding off; the eye button can turn it back on.
   const [passwordShown, setPasswordShown] = useState(false);
-  const closed = useRef(false);
+  const registering = useAction(props.register);
+  const { busy } = registering;
   const inputs = useRef<Partial<Record<RegistrationField, TextInput | null>>>({});
   const validation = useFormValidation<RegistrationField>(
     {
@@ -113,13 +114,6 @@ export function RegisterView(props: RegisterViewProps) {
       password: (value) => checkRegistrationField('password', value),
     },
     tr,
-  );
-
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
   );
 
   const change = (field: RegistrationField) => (text: string) => {
@@ -141,23 +135,14 @@ export function RegisterView(props: RegisterViewProps) {
     onSubmitEditing: focusAfter(field),
   });
 
-  const close = (result?: RegistrationResult) => {
-    closed.current = true;
-    props.close(result);
-  };
-
   const submit = async () => {
     if (!validation.validate(form) || !termsAccepted || busy) return;
-    setBusy(true);
     setError(undefined);
     try {
-      await props.register(registrationBody(form, phoneCountry.iso, tr.language));
-      if (closed.current) return;
-      close({ email: form.email.trim(), password: form.password });
+      await registering.run(registrationBody(form, phoneCountry.iso, tr.language));
+      props.close({ email: form.email.trim(), password: form.password });
     } catch (failure) {
-      if (closed.current) return;
       setError(() => (now: Tr) => registrationFailureMessage(failure, now));
-      setBusy(false);
     }
   };
 
@@ -179,7 +164,10 @@ export function RegisterView(props: RegisterViewProps) {
         'One account to book cars from every company on ZENTO.',
         'حساب واحد لحجز سيارات من كل الشركات على زينتو.',
       )}
-      onBack={() => close(undefined)}
+      onBack={() => {
+        registering.leave();
+        props.close(undefined);
+      }}
       onToggleLanguage={props.toggleLanguage}
     >
       <RoleChooser
@@ -334,12 +322,11 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 function CrossFade({ showKey, children }: { showKey: string; children: ReactNode }) {
   const { reduceMotion } = useUi();
   const opacity = useRef(new Animated.Value(1)).current;
-  const first = useRef(true);
+  // The key drawn last: the first one shows without a fade.
+  const drawnKey = useRef(showKey);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (drawnKey.current === showKey) return;
+    drawnKey.current = showKey;
     if (reduceMotion) return;
     opacity.setValue(0);
     Animated.timing(opacity, {

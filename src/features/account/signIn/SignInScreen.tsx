@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Tr } from '../../../core/tr';
 import { useOptionalAppSession } from '../../../scope/AppScope';
+import { useAction } from '../../../scope/loader';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { AppText, PrimaryButton, rowDirection, showNotice, TextButton } from '../../../ui';
 import {
@@ -56,11 +57,12 @@ export function SignInView(props: SignInViewProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [codeStep, setCodeStep] = useState(false);
   // Kept as a text maker so a language switch retranslates the shown message.
   const [error, setError] = useState<FieldMessage | undefined>(undefined);
-  const closed = useRef(false);
+  const signingIn = useAction(props.signIn);
+  const { busy } = signingIn;
+  const registration = useAction(async () => props.openRegistration?.());
   const passwordField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
 
@@ -78,7 +80,8 @@ export function SignInView(props: SignInViewProps) {
   );
 
   const close = (signedIn?: boolean) => {
-    closed.current = true;
+    signingIn.leave();
+    registration.leave();
     props.close(signedIn);
   };
 
@@ -86,8 +89,8 @@ export function SignInView(props: SignInViewProps) {
   const latestTr = useRef(tr);
   latestTr.current = tr;
   const register = async () => {
-    const account = await props.openRegistration?.();
-    if (!account || closed.current) return;
+    const account = await registration.run();
+    if (!account) return;
     const tr = latestTr.current;
     setEmail(account.email);
     setPassword(account.password);
@@ -104,23 +107,18 @@ export function SignInView(props: SignInViewProps) {
 
   const submit = async () => {
     if (busy || !form.validate({ email, password, code })) return;
-    setBusy(true);
     setError(undefined);
     try {
-      const { needsCode } = await props.signIn(email, password, codeStep ? code : undefined);
-      if (closed.current) return;
+      const { needsCode } = await signingIn.run(email, password, codeStep ? code : undefined);
       if (needsCode) {
         setCodeStep(true);
-        setBusy(false);
         // The code field appears under the password; take the customer straight to it.
         setTimeout(() => codeField.current?.focus(), 0);
         return;
       }
       close(true);
     } catch (failure) {
-      if (closed.current) return;
       setError(() => (now: Tr) => signInFailureMessage(failure, now));
-      setBusy(false);
     }
   };
 

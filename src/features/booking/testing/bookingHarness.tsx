@@ -9,8 +9,9 @@ import { Tr } from '../../../core/tr';
 import { createFakeLauncher, type FakeLauncher } from '../../../platform/launcher/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
-import { AppScopeContext, type AppScope, type FavouriteModels } from '../../../scope/AppScope';
+import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 
 /** A request as the server saw it. */
@@ -78,14 +79,6 @@ export function scriptedApi(handler: Handler): { api: ApiClient; seen: SeenReque
   return { api, seen };
 }
 
-const noFavourites: FavouriteModels = {
-  slugs: [],
-  getSnapshot: () => [],
-  subscribe: () => () => undefined,
-  isFavourite: () => false,
-  toggle: () => undefined,
-};
-
 export type BookingHarnessOptions = {
   language?: 'ar' | 'en';
   scope?: Partial<AppScope>;
@@ -103,33 +96,16 @@ export function renderBookingScreen(
   const navigator = new RootNavigator();
   setActiveNavigator(navigator);
   const launcher = options.launcher ?? createFakeLauncher();
-  const scope = {
+  const scope = fakeAppScope({
     api,
     auth: {} as AuthState,
     hosts: { apiBase: '', webHost: '', portalHost: '' },
     launcher,
-    tr,
     language,
+    tr,
     direction: language === 'ar' ? 'rtl' : 'ltr',
-    appearance: 'light',
-    favourites: noFavourites,
-    branches: [],
-    isSignedIn: true,
-    firstName: undefined,
-    supportUnread: 0,
-    notificationsUnread: 0,
-    bookingsRefreshTick: 0,
-    toggleLanguage: jest.fn(),
-    cycleAppearance: jest.fn(),
-    checkForUpdates: jest.fn(),
-    requestSignIn: jest.fn(async () => true),
-    signOut: jest.fn(async () => undefined),
-    selectTab: jest.fn(),
-    openSearchResults: jest.fn(async () => undefined),
-    refreshBookings: jest.fn(),
-    refreshCounts: jest.fn(async () => undefined),
     ...options.scope,
-  } as AppScope;
+  });
   const tree = (current: AppScope) => (
     <UiProvider palette={lightPalette} tr={current.tr} direction={current.direction} reduceMotion>
       <AppScopeContext.Provider value={current}>

@@ -7,13 +7,11 @@ import { ApiClient } from '../../../api/ApiClient';
 import { AuthState } from '../../../api/AuthState';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { createFakeLauncher } from '../../../platform/launcher/fake';
-import { createFakeLocation } from '../../../platform/location/fake';
-import { createFakeSharer } from '../../../platform/share/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 
 export const customerId = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -88,41 +86,16 @@ export async function renderBooking(
   setActiveNavigator(navigator);
   const language = options.language ?? 'en';
   const tr = new Tr(language);
-  const scope = {
+  const scope = fakeAppScope({
     api,
     auth: new AuthState(api),
     hosts: { apiBase: API_BASE, webHost: 'https://zento.test', portalHost: 'https://p.zento.test' },
-    launcher: createFakeLauncher(),
     random: createSeededRandom(11),
-    location: createFakeLocation(),
-    sharer: createFakeSharer(),
-    tr,
     language,
+    tr,
     direction: language === 'ar' ? 'rtl' : 'ltr',
-    appearance: 'light',
-    favourites: {
-      slugs: [],
-      getSnapshot: () => [],
-      subscribe: () => () => undefined,
-      isFavourite: () => false,
-      toggle: () => undefined,
-    },
     branches: options.branches ?? [],
-    isSignedIn: true,
-    firstName: undefined,
-    supportUnread: 0,
-    notificationsUnread: 0,
-    bookingsRefreshTick: 0,
-    toggleLanguage: jest.fn(),
-    cycleAppearance: jest.fn(),
-    checkForUpdates: jest.fn(),
-    requestSignIn: jest.fn(async () => true),
-    signOut: jest.fn(async () => undefined),
-    selectTab: jest.fn(),
-    openSearchResults: jest.fn(async () => undefined),
-    refreshBookings: jest.fn(),
-    refreshCounts: jest.fn(async () => undefined),
-  } as AppScope;
+  });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <UiProvider palette={lightPalette} tr={tr} direction={scope.direction} reduceMotion>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
-import { useRequest } from '../../../scope/useRequest';
+import { useLoad } from '../../../scope/loader';
 import { fetchCompany } from '../catalogueApi';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import {
@@ -36,9 +36,10 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const { api } = scope;
   const {
     value: answer,
-    failed,
-    retry,
-  } = useRequest(() => fetchCompany(api, companyId), [api, companyId]);
+    status,
+    reload: retry,
+  } = useLoad(['company', companyId], (signal) => fetchCompany(api, companyId, signal));
+  const failed = status === 'failed';
 
   // Read for the current language on every render, so a language switch shows at once.
   const company: CompanyView | undefined = answer ? readCompany(answer, tr.language) : undefined;

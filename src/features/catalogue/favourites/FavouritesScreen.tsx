@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppSession } from '../../../scope/AppScope';
+import { useAppServices, useAppSession } from '../../../scope/AppScope';
 import { push } from '../../../scope/navigation';
+import { useLoad } from '../../../scope/loader';
 import { textForm } from '../../../core/json';
 import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
 import { transmissionLabel, VehicleTile } from '../cards';
 import { modelTileTexts } from '../shared/modelTile';
-import { useFavouriteDetails } from './favouriteDetailsCache';
+import { fetchVehicleDetails } from '../catalogueApi';
 import { toggleFavourite, useFavouriteSlugs } from './FavouritesStore';
 
 /** The Favourites tab: the kept models, newest first, each fetched again from the server. */
@@ -16,7 +17,6 @@ export function FavouritesScreen() {
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const slugs = useFavouriteSlugs(scope.favourites);
-  const details = useFavouriteDetails(scope.api, slugs);
 
   return (
     <View
@@ -43,41 +43,51 @@ export function FavouritesScreen() {
           </View>
         ) : (
           <View style={[styles.list, { paddingHorizontal: margin }]}>
-            {slugs.map((slug) => {
-              const model = details.get(slug);
-              // A favourite whose details failed stays kept, but is not shown here.
-              if (model === null) return null;
-              if (model === undefined) {
-                return (
-                  <View key={slug} testID="favourite-placeholder">
-                    <SkeletonBox height={240} radius={20} />
-                  </View>
-                );
-              }
-              const tile = modelTileTexts(model, tr);
-              return (
-                <VehicleTile
-                  key={slug}
-                  testID="favourite-tile"
-                  tr={tr}
-                  title={tile.title}
-                  subtitle={tile.subtitle}
-                  imageKey={tile.imageKey}
-                  specs={[
-                    { icon: 'seat', text: textForm(model.seats) },
-                    { icon: 'gear', text: transmissionLabel(model.transmission, tr) },
-                  ]}
-                  width="100%"
-                  isFavourite
-                  onFavourite={() => toggleFavourite(scope.favourites, slug, tr)}
-                  onPress={() => void push('vehicle', { slug, model })}
-                />
-              );
-            })}
+            {slugs.map((slug) => (
+              <FavouriteTile key={slug} slug={slug} />
+            ))}
           </View>
         )}
       </ScrollView>
     </View>
+  );
+}
+
+/** One kept model, fetched when it shows; a model whose details failed is not shown. */
+function FavouriteTile({ slug }: { slug: string }) {
+  const { api, favourites } = useAppServices();
+  const { tr } = useUi();
+  // Asked once per model while the app runs: removing and adding a heart asks nothing.
+  const details = useLoad(['vehicle', slug], (signal) => fetchVehicleDetails(api, slug, signal), {
+    freshForMs: Infinity,
+  });
+  // A favourite whose details failed stays kept, but is not shown here.
+  if (details.status === 'failed') return null;
+  const model = details.value;
+  if (model === undefined) {
+    return (
+      <View testID="favourite-placeholder">
+        <SkeletonBox height={240} radius={20} />
+      </View>
+    );
+  }
+  const tile = modelTileTexts(model, tr);
+  return (
+    <VehicleTile
+      testID="favourite-tile"
+      tr={tr}
+      title={tile.title}
+      subtitle={tile.subtitle}
+      imageKey={tile.imageKey}
+      specs={[
+        { icon: 'seat', text: textForm(model.seats) },
+        { icon: 'gear', text: transmissionLabel(model.transmission, tr) },
+      ]}
+      width="100%"
+      isFavourite
+      onFavourite={() => toggleFavourite(favourites, slug, tr)}
+      onPress={() => void push('vehicle', { slug, model })}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
-import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
-import { useShown } from '../../../scope/useRequest';
 import { push } from '../../../scope/navigation';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import { serverText } from '../../../core/serverText';
@@ -20,9 +19,9 @@ import { CompanyOffersStrip } from './CompanyOffersStrip';
 import { HeroCarousel, heroCarouselHeight } from './HeroCarousel';
 import { HomeHeader } from './HomeHeader';
 import { localName } from './localName';
-import { loadPromotions, type PromotionKind } from '../catalogueApi';
 import { StaticHero } from './StaticHero';
 import { SuggestedModels } from './SuggestedModels';
+import { usePromotions } from './usePromotions';
 import { shortcutCategories, suggestedModels } from './suggestedModels';
 import { TileStrip, type TileStripProps } from './TileStrip';
 
@@ -34,7 +33,6 @@ export type HomeScreenProps = {
 };
 
 // A promotion not answered yet is absent; a failed one is answered with an empty list.
-const noPromotions: Partial<Record<PromotionKind, readonly JsonObject[]>> = {};
 const none: readonly JsonObject[] = [];
 
 /** The Home tab: promotions, the search form, category shortcuts and suggested cars. */
@@ -46,35 +44,13 @@ export function HomeScreen({ featuredModels, homeLoading, homeFailed, onRetry }:
   const { width } = useWindowDimensions();
   const favourites = useFavouriteSlugs(scope.favourites);
   const [selectedShortcut, setSelectedShortcut] = useState('all');
-  const [promotions, setPromotions] = useState(noPromotions);
   // Below the fold: built in the frame after the first, so the first one comes sooner.
   const lowerShown = useAfterFirstFrame();
-  const promotionsStarted = useRef(false);
-  const shown = useShown();
   const { api, branches, language } = scope;
 
   // Asked for at once: the hero slide is the largest thing on the first screen, and its
   // picture can only be fetched after this answer.
-  useEffect(() => {
-    if (promotionsStarted.current) return undefined;
-    promotionsStarted.current = true;
-    void loadPromotions(
-      api,
-      (kind, list) => {
-        const hold = () => setPromotions((held) => ({ ...held, [kind]: list }));
-        if (kind === 'heroSlides') {
-          // The first slide is the largest thing on the first screen: drawn at once.
-          hold();
-        } else {
-          // The strips below are built in slices (a transition), so strips arriving together
-          // do not hold the page for one long task.
-          startTransition(hold);
-        }
-      },
-      shown,
-    );
-    return undefined;
-  }, [api, shown]);
+  const promotions = usePromotions(api);
 
   // The suggested cars arrive with the branches in one store update; their cards are built in
   // a later, sliced render so the answer does not hold the page. Deferred together, so a

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError } from '../../../api/ApiError';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { Tr } from '../../../core/tr';
 import { createMemoryPreferences } from '../../../platform/preferences/fake';
 import { lightPalette, UiProvider } from '../../../ui';
@@ -59,11 +61,11 @@ function renderResults() {
       new Promise((resolve, reject) => calls.push({ query: options.query, resolve, reject })),
   };
   const favourites = new FavouritesStore(createMemoryPreferences());
-  const scope = {
-    api,
+  const scope = fakeAppScope({
+    api: api as unknown as ApiClient,
     favourites,
     hosts: { apiBase: 'http://127.0.0.1:9/api/v1', webHost: 'http://127.0.0.1:9', portalHost: '' },
-  } as unknown as AppScope;
+  });
   const close = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={metrics}>

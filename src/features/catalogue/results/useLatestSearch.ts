@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
+import { useLoad } from '../../../scope/loader';
 import type { Offer } from '../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
-import { fetchOffers } from '../catalogueApi';
+import { fetchOffers, searchLoadKey } from '../catalogueApi';
 
 export type PendingSearch =
   | { readonly state: 'running' }
@@ -21,46 +22,30 @@ export type LatestSearch = {
 const running: PendingSearch = { state: 'running' };
 
 /**
- * The current query and the outcome of its latest search. Older requests are not cancelled,
- * but their answers are dropped; nothing is applied once the screen has gone.
+ * The current query and the outcome of its latest search: a newer search aborts the older
+ * one, and the one still out when the screen goes is aborted.
  */
 export function useLatestSearch(api: ApiClient, initial: SearchQuery): LatestSearch {
   const [query, setQuery] = useState(initial);
-  const [pending, setPending] = useState<PendingSearch>(running);
-  const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  const [pulled, setPulled] = useState(false);
+  const search = useLoad(searchLoadKey(query), (signal) => fetchOffers(api, query, signal));
 
-  const start = useCallback(
-    (next: SearchQuery, asRefresh: boolean) => {
-      const mine = ++generation.current;
-      setQuery(next);
-      setRefreshing(asRefresh);
-      if (!asRefresh) setPending(running);
-      const settle = (outcome: PendingSearch) => {
-        if (!alive.current || mine !== generation.current) return;
-        setPending(outcome);
-        setRefreshing(false);
-      };
-      fetchOffers(api, next).then(
-        (offers) => settle({ state: 'done', offers }),
-        (error: unknown) => settle({ state: 'failed', error }),
-      );
+  let pending: PendingSearch = running;
+  if (search.status === 'failed') pending = { state: 'failed', error: search.error };
+  else if (search.value !== undefined) pending = { state: 'done', offers: search.value };
+
+  const { reload } = search;
+  const run = useCallback(
+    (next: SearchQuery) => {
+      setPulled(false);
+      if (searchLoadKey(next).join() === searchLoadKey(query).join()) reload();
+      else setQuery(next);
     },
-    [api],
+    [query, reload],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    start(initial, false);
-    return () => {
-      alive.current = false;
-    };
-    // The first search runs once, for the query the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const run = useCallback((next: SearchQuery) => start(next, false), [start]);
-  const refresh = useCallback(() => start(query, true), [start, query]);
-  return { query, pending, refreshing, run, refresh };
+  const refresh = useCallback(() => {
+    setPulled(true);
+    reload();
+  }, [reload]);
+  return { query, pending, refreshing: pulled && search.status === 'loading', run, refresh };
 }

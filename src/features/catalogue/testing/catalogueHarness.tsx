@@ -6,14 +6,13 @@ import type { AuthState } from '../../../api/AuthState';
 import type { AppScope } from '../../../scope/AppScope';
 import { AppScopeContext } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { createFakeLauncher } from '../../../platform/launcher/fake';
 import { createMemoryPreferences } from '../../../platform/preferences/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createFakeSharer, type FakeSharer } from '../../../platform/share/fake';
-import { createFakeLocation } from '../../../platform/location/fake';
 import { unlessAborted } from '../../../platform/unlessAborted';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 import { FavouritesStore } from '../favourites/FavouritesStore';
@@ -97,36 +96,19 @@ export function renderInScope(element: ReactElement, options: HarnessOptions = {
   const sharer: FakeSharer = createFakeSharer();
   const signedIn = options.signedIn ?? true;
   const tr = new Tr(language);
-  const scope = {
+  const scope = fakeAppScope({
     api: platform.api,
     auth: { isSignedIn: signedIn } as unknown as AuthState,
     hosts: testHosts,
-    launcher: createFakeLauncher(),
-    random: createSeededRandom(5),
-    location: createFakeLocation(),
     sharer,
     tr,
     language,
     direction: language === 'ar' ? 'rtl' : 'ltr',
-    appearance: 'light',
     favourites,
     branches: options.branches ?? [],
     isSignedIn: signedIn,
-    firstName: undefined,
-    supportUnread: 0,
-    notificationsUnread: 0,
-    bookingsRefreshTick: 0,
-    toggleLanguage: jest.fn(),
-    cycleAppearance: jest.fn(),
-    checkForUpdates: jest.fn(),
-    requestSignIn: jest.fn(async () => true),
-    signOut: jest.fn(async () => undefined),
-    selectTab: jest.fn(),
-    openSearchResults: jest.fn(async () => undefined),
-    refreshBookings: jest.fn(),
-    refreshCounts: jest.fn(async () => undefined),
     ...options.scope,
-  } as AppScope;
+  });
   const view = render(
     <UiProvider palette={lightPalette} tr={tr} direction={scope.direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>

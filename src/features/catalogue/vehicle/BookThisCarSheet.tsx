@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSession } from '../../../scope/AppScope';
+import { useLoad } from '../../../scope/loader';
 import type { JsonObject } from '../../../core/json';
 import {
   AppText,
@@ -13,7 +14,7 @@ import {
   useUi,
 } from '../../../ui';
 import { OfferCard } from '../cards';
-import { fetchOffers } from '../catalogueApi';
+import { fetchOffers, searchLoadKey } from '../catalogueApi';
 import { buildCityPoints, buildPickupPlaces, SearchForm, type SearchQuery } from '../search';
 
 export type SheetChoice = { readonly offer: JsonObject; readonly query: SearchQuery };
@@ -32,49 +33,40 @@ export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheet
   const { tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [lastQuery, setLastQuery] = useState<SearchQuery | undefined>(undefined);
-  const [offers, setOffers] = useState<readonly JsonObject[] | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Bumped by every search and every close: an answer for an older one is dropped.
-  const generation = useRef(0);
-  useEffect(() => {
-    if (!visible) generation.current += 1;
-  }, [visible]);
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
+  // Once closing, nothing more is asked and a late answer is dropped.
+  const [closing, setClosing] = useState(false);
+  const found = useLoad(
+    lastQuery ? searchLoadKey(lastQuery) : ['search'],
+    (signal) => fetchOffers(scope.api, lastQuery!, signal),
+    { enabled: visible && !closing && lastQuery !== undefined },
   );
 
   const close = (choice: SheetChoice | undefined) => {
-    generation.current += 1;
-    setLoading(false);
+    setClosing(true);
     onClose(choice);
   };
 
-  const search = async (query: SearchQuery) => {
-    const mine = ++generation.current;
-    setLastQuery(query);
-    setLoading(true);
-    setFailed(false);
-    setOffers(undefined);
-    try {
-      const found = await fetchOffers(scope.api, query);
-      if (mine !== generation.current) return;
-      const only = found.length === 1 ? found[0] : undefined;
-      if (only) {
-        close({ offer: only, query });
-        return;
-      }
-      setOffers(found);
-      setLoading(false);
-    } catch {
-      if (mine !== generation.current) return;
-      setFailed(true);
-      setLoading(false);
+  const search = (query: SearchQuery) => {
+    if (lastQuery && searchLoadKey(query).join() === searchLoadKey(lastQuery).join()) {
+      found.reload();
+    } else {
+      setLastQuery(query);
     }
   };
+
+  // A single offer is taken at once.
+  const single =
+    found.status === 'loaded' && found.value?.length === 1 ? found.value[0] : undefined;
+  useEffect(() => {
+    if (single && lastQuery && !closing) {
+      setClosing(true);
+      onClose({ offer: single, query: lastQuery });
+    }
+  }, [single, lastQuery, closing, onClose]);
+
+  const loading = found.status === 'loading' || single !== undefined;
+  const failed = found.status === 'failed';
+  const offers = found.status === 'loaded' ? found.value : undefined;
 
   const align = textStart(isRtl);
   let state = null;
@@ -88,7 +80,7 @@ export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheet
     state = (
       <LoadFailedBlock
         onRetry={() => {
-          if (lastQuery) void search(lastQuery);
+          if (lastQuery) search(lastQuery);
         }}
       />
     );
@@ -148,7 +140,7 @@ export function BookThisCarSheet({ visible, modelId, onClose }: BookThisCarSheet
           tr={tr}
           places={buildPickupPlaces(scope.branches, tr.language)}
           points={buildCityPoints(scope.branches)}
-          onSearch={(query) => void search(query)}
+          onSearch={search}
           initialQuery={lastQuery}
           modelId={modelId}
           buttonLabel={tr.t('Show prices', 'اعرض الأسعار')}

@@ -203,6 +203,40 @@ describe('VehiclePage', () => {
     expect(screen.queryByTestId('sheet-offer')).toBeNull();
   });
 
+  it('a sheet search that fails offers Retry; several offers are listed to choose from', async () => {
+    let searches = 0;
+    const offers = [
+      { ...usdOffer, offerId: 'offer-1' },
+      { ...usdOffer, offerId: 'offer-2' },
+    ];
+    const { navigator } = openPage(
+      { model },
+      {
+        routes: {
+          [`/vehicles/${slug}`]: details,
+          '/search': () => (++searches === 1 ? { status: 503 } : { offers }),
+        },
+        branches: [
+          {
+            id: 'sham-drive-mazzeh',
+            city: 'Damascus',
+            name: { ar: 'المزة', en: 'Mazzeh' },
+            timezone: 'Asia/Damascus',
+          },
+        ],
+      },
+    );
+    await screen.findByText('Toyota Land Cruiser 300');
+    await act(async () => fireEvent.press(screen.getByTestId('vehicle-book')));
+    fireEvent.press(screen.getByTestId('search-place'));
+    fireEvent.press(screen.getByLabelText('Mazzeh, Damascus'));
+    await act(async () => fireEvent.press(screen.getByText('Show prices')));
+    await act(async () => fireEvent.press(await screen.findByText('Retry')));
+    expect(await screen.findAllByTestId('sheet-offer')).toHaveLength(2);
+    expect(searches).toBe(2);
+    expect(navigator.stack).toHaveLength(0);
+  });
+
   it('with nothing to show, a failure offers Retry, which loads the page', async () => {
     let calls = 0;
     openPage(

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSession } from '../../../scope/AppScope';
-import { useShown } from '../../../scope/useRequest';
+import { useAction } from '../../../scope/loader';
 import { push } from '../../../scope/navigation';
 import type { JsonObject } from '../../../core/json';
 import {
@@ -62,7 +62,12 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
   const { details, failed, retry } = useVehicleDetails(scope.api, slug);
   const favourites = useFavouriteSlugs(scope.favourites);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const shown = useShown();
+  // Each outcome reaches the page only while it shows.
+  const shareLink = useAction((link: string, title: string | undefined) =>
+    sharer.shareLink(link, title),
+  );
+  const signIn = useAction(() => scope.requestSignIn());
+  const choose = useAction(async (choice: SheetChoice) => choice);
 
   const sources: VehicleSources = { details, offer, model };
   const hasSomething = details !== undefined || offer !== undefined || model !== undefined;
@@ -98,9 +103,9 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
       });
       return;
     }
-    const outcome = await sharer.shareLink(link, vehicleTitle(sources).trim() || undefined);
+    const outcome = await shareLink.run(link, vehicleTitle(sources).trim() || undefined);
     // The browser could only copy the link: say so, or the tap seems to do nothing.
-    if (outcome === 'copied' && shown()) {
+    if (outcome === 'copied') {
       showNotice(tr.t('Link copied', 'تم نسخ الرابط'), { icon: 'check' });
     }
   };
@@ -118,13 +123,14 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
       );
       return;
     }
-    if (!scope.auth.isSignedIn && !(await scope.requestSignIn())) return;
-    if (shown()) setSheetOpen(true);
+    if (!scope.auth.isSignedIn && !(await signIn.run())) return;
+    setSheetOpen(true);
   };
 
-  const chosen = (choice: SheetChoice | undefined) => {
+  const chosen = async (picked: SheetChoice | undefined) => {
     setSheetOpen(false);
-    if (!choice || !shown()) return;
+    if (!picked) return;
+    const choice = await choose.run(picked);
     void push('vehicle', {
       slug,
       model: details ?? model,

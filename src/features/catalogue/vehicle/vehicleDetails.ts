@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
-import { useRequest } from '../../../scope/useRequest';
+import { useLoad } from '../../../scope/loader';
 import { fetchVehicleDetails } from '../catalogueApi';
 
 export type VehicleDetailsState = {
@@ -11,6 +11,8 @@ export type VehicleDetailsState = {
 
 /** The model's details for the vehicle page, loaded once per model; `retry` asks again. */
 export function useVehicleDetails(api: ApiClient, slug: string): VehicleDetailsState {
-  const { value, failed, retry } = useRequest(() => fetchVehicleDetails(api, slug), [api, slug]);
-  return { details: value, failed, retry };
+  const { value, status, reload } = useLoad(['vehicle', slug], (signal) =>
+    fetchVehicleDetails(api, slug, signal),
+  );
+  return { details: value, failed: status === 'failed', retry: reload };
 }

@@ -12,8 +12,9 @@ import { createFakePdfWriter } from '../../../platform/pdf/fake';
 import { createFakePrinter } from '../../../platform/print/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { darkPalette, lightPalette, NoticeHost, UiProvider } from '../../../ui';
 import { DocumentServicesContext } from '../services';
 
@@ -70,7 +71,7 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
   const language = options.language ?? 'en';
   const tr = new Tr(language);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const scope = { api, tr, language, direction, bookingsRefreshTick: 0 } as unknown as AppScope;
+  const scope = fakeAppScope({ api, tr, language, direction });
   const services = {
     capture: createFakeCapture(),
     pdf: createFakePdfWriter(),

@@ -7,8 +7,9 @@ import { Tr } from '../../../core/tr';
 import type { Connectivity } from '../../../platform/connectivity/types';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
-import { AppScopeContext, type AppScope } from '../../../scope/AppScope';
+import { AppScopeContext } from '../../../scope/AppScope';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
+import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 
 /** A body (200), a status with a body, or an answer that arrives later. */
@@ -82,16 +83,7 @@ export async function renderMessages(
   const navigator = new RootNavigator();
   setActiveNavigator(navigator);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const scope = {
-    api,
-    tr,
-    language,
-    direction,
-    connectivity: options.connectivity,
-    isSignedIn: true,
-    requestSignIn: jest.fn(async () => true),
-    refreshCounts: jest.fn(async () => undefined),
-  } as unknown as AppScope;
+  const scope = fakeAppScope({ api, tr, language, direction, connectivity: options.connectivity });
   const view = render(
     <UiProvider palette={lightPalette} tr={tr} direction={direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>
