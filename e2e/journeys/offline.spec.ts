@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { activeTab, openApp, snap } from '../support/app';
-import { registerCustomer, signInFromBookingsTab } from '../support/bookings';
+import { completeWithInvoice } from '../support/bookingApi';
+import {
+  makeBooking,
+  registerCustomer,
+  signInFromBookingsTab,
+  verifyPhone,
+} from '../support/bookings';
 import { platformOrigin } from '../support/platform';
 
 // Through a cut of the connection in a phone browser: nothing is sent into the void, and what
@@ -106,4 +113,58 @@ test('a support reply written offline waits as not sent yet and is stored once w
   await page.waitForTimeout(1500);
   expect(await storedReplies(token, threadId, unsent)).toEqual([]);
   expect(await storedReplies(token, threadId, reply)).toHaveLength(1);
+});
+
+test('a booking, its agreement and invoice read online stay usable through a cut: the invoice PDF is made offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const customer = await registerCustomer('offline-docs');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  const finished = await makeBooking(token);
+  const invoice = await completeWithInvoice(finished.id);
+
+  // Online: the booking, its agreement and its invoice.
+  const bookings = activeTab(page, 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await bookings.getByTestId('bookings-tab-past').click();
+  await bookings.getByTestId('booking-row').filter({ hasText: finished.code }).click();
+  const details = page.getByTestId('screen-bookingDetails');
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await details.getByTestId('details-agreement').click();
+  const agreement = page.getByTestId('screen-agreement');
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await agreement.getByTestId('agreement-back').click();
+  const invoiceButton = details.getByTestId('invoice-button').filter({ hasText: invoice.number });
+  await invoiceButton.click();
+  const invoiceScreen = page.getByTestId('screen-invoice');
+  await expect(invoiceScreen.getByTestId('invoice-document')).toBeVisible();
+  await invoiceScreen.getByTestId('invoice-back').click();
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  // Back on the booking: what was read is still there, under the one banner.
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await snap(page, 'offline-booking-details-ar-light');
+
+  // The invoice already shown opens again and makes its PDF without the platform.
+  await invoiceButton.click();
+  await expect(invoiceScreen.getByTestId('invoice-document')).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await invoiceScreen.getByTestId('invoice-share').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`ZENTO-${invoice.number}.pdf`);
+  const pdf = readFileSync(await download.path());
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(pdf.length).toBeGreaterThan(10_000);
+  await snap(page, 'offline-invoice-ar-light');
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });
