@@ -107,6 +107,10 @@ test('a support reply written offline waits as not sent yet and is stored once w
   );
   await page.getByRole('tab', { name: 'المزيد' }).click();
   await expect(activeTab(page, 3).getByTestId('more-sign-in')).toBeVisible();
+  // Nothing of the customer is shown any more: not their name, not their bookings.
+  await expect(page.getByText('Rana')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await expect(activeTab(page, 1).getByTestId('booking-row')).toHaveCount(0);
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   // Time for anything still held to go out, then the platform is asked.
@@ -167,4 +171,52 @@ test('a booking, its agreement and invoice read online stay usable through a cut
   await invoiceScreen.getByTestId('invoice-back').click();
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+test('a company read online opens again during a cut with when it was loaded, and refreshes when back', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  // The More tab's code is fetched once online, as a customer who opened it before would have.
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(activeTab(page, 3).getByTestId('more-language')).toBeVisible();
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  const home = activeTab(page, 0);
+  const visitAr = home.getByRole('button', { name: /^إعلان: زيارة الوكيل: / }).first();
+  await visitAr.click();
+  const company = page.getByTestId('screen-company');
+  await expect(company.getByTestId('company-tile').first()).toBeVisible();
+  await expect(company.getByTestId('kept-answer-note')).toHaveCount(0);
+  await company.getByTestId('company-back').click();
+
+  await context.setOffline(true);
+  await visitAr.click();
+  const note = company.getByTestId('kept-answer-note');
+  await expect(note).toContainText(/يُعرض ما حُمّل عند \d{1,2}:\d{2}\s[صم]\. تعذّر تحديثه\./);
+  await expect(company.getByTestId('company-tile').first()).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await snap(page, 'offline-company-ar-light');
+  await company.getByTestId('company-back').click();
+
+  // English and dark, still offline.
+  const more = activeTab(page, 3);
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await more.getByTestId('more-language').click();
+  await more.getByTestId('more-appearance').click();
+  await more.getByTestId('more-appearance').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await home
+    .getByRole('button', { name: /^Ad: Visit the company: / })
+    .first()
+    .click();
+  await expect(note).toContainText(
+    /Showing what was loaded at \d{1,2}:\d{2}\s[AP]M\. It could not be refreshed\./,
+  );
+  await snap(page, 'offline-company-en-dark');
+
+  // Back online, the fresh answer replaces the kept one without a tap.
+  await context.setOffline(false);
+  await expect(note).toHaveCount(0);
+  await expect(company.getByTestId('company-tile').first()).toBeVisible();
 });
