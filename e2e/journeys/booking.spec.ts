@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { activeTab, openApp, snap } from '../support/app';
+import { activeTab, doubleTextSize, openApp, snap, spillsPastSides } from '../support/app';
 import {
   demoEmail,
   e2eConsoleKey,
@@ -58,8 +58,22 @@ async function pickSearchDate(page: Page, tile: Locator, date: string, time: str
   await expect(sheet).toHaveCount(0);
 }
 
+const pricedTwice = (offer: Json) => {
+  const prices = offer.prices as Json | undefined;
+  return Boolean(prices?.SYP && prices?.USD);
+};
+
 /** Searches the Mazzeh branch and opens the vehicle page of an offer priced in both currencies. */
 async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> {
+  return openOffer(page, days, pricedTwice);
+}
+
+/** Searches the Mazzeh branch and opens the vehicle page of the first offer `wanted` takes. */
+async function openOffer(
+  page: Page,
+  days: number,
+  wanted: (offer: Json) => boolean,
+): Promise<Locator> {
   const home = activeTab(page, 0);
   await home.getByTestId('search-place').click();
   const chooser = page.getByTestId('place-chooser');
@@ -71,11 +85,8 @@ async function openOfferPricedTwice(page: Page, days: number): Promise<Locator> 
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/search');
   await home.getByTestId('search-submit').click();
   const offers = ((await (await answer).json()) as { offers: Json[] }).offers;
-  const both = offers.find((offer) => {
-    const prices = offer.prices as Json | undefined;
-    return prices?.SYP && prices?.USD;
-  });
-  expect(both, 'an offer priced in SYP and USD at Mazzeh').toBeTruthy();
+  const both = offers.find(wanted);
+  expect(both, 'a wanted offer at Mazzeh').toBeTruthy();
   const title = [both?.make, both?.model, both?.year].join(' ');
   const results = page.getByTestId('screen-searchResults');
   const card = results.getByTestId('offer-card-box').filter({ hasText: title }).first();
@@ -204,6 +215,9 @@ test('search, vehicle page, review in SYP then USD, driver, terms and the sent s
   await expect(page.getByTestId('screen-bookingReview')).toHaveCount(0);
   await expect(page.getByTestId('screen-searchResults')).toHaveCount(0);
   await snap(page, 'booking-sent-ar-light', 900);
+  await expect(sent.getByTestId('sent-currency')).toContainText('الدولار الأميركي');
+  await expect(sent.getByTestId('sent-total')).toContainText('$');
+  await sentScreenAt320(page, 'ar-light', 'تم إرسال طلب الحجز');
 
   // The company declines, so the journeys after this one may book again (one waiting request and
   // a few held cars at a time).
@@ -252,6 +266,7 @@ test('the sent screen follows the status: held, approved in the console, then co
   await expect(sent.getByText('Your booking is confirmed')).toBeVisible();
   await expect(sent.getByText(/The company will review/)).toHaveCount(0);
   await snap(page, 'booking-sent-en-dark', 900);
+  await sentScreenAt320(page, 'en-dark', 'Your booking is confirmed');
   await consoleAct(String(waiting?.id), 'cancel');
 });
 
@@ -350,4 +365,167 @@ test('a customer without a verified phone is told so and offered the verificatio
   await snap(page, 'booking-refusal-en-light');
   await review.getByTestId('verify-phone').click();
   await expect(page.getByTestId('screen-phoneVerification')).toBeVisible();
+});
+
+/** What the sent screen tells next, at 320 px and with large text; then support about it. */
+async function sentScreenAt320(page: Page, look: string, outcome: string): Promise<void> {
+  const sent = page.getByTestId('screen-bookingSent');
+  const next = sent.getByTestId('sent-next');
+  await expect(sent.getByRole('status')).toContainText(outcome);
+  await expect(sent.getByTestId('sent-currency')).toBeVisible();
+  await expect(sent.getByTestId('sent-total')).toBeVisible();
+  await expect(sent.getByTestId('sent-deposit')).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 720 });
+  await next.scrollIntoViewIfNeeded();
+  await snap(page, `booking-sent-320-${look}`, 900);
+  expect(await spillsPastSides(sent)).toEqual([]);
+  await doubleTextSize(page);
+  await sent.getByTestId('sent-support').scrollIntoViewIfNeeded();
+  expect(await spillsPastSides(sent)).toEqual([]);
+  await snap(page, `booking-sent-320-large-${look}`);
+  // Support, about this booking: the new message is begun at once.
+  await sent.getByTestId('sent-support').click();
+  await expect(page.getByTestId('new-thread-sheet')).toBeVisible();
+}
+
+/** Where "Confirm booking" is drawn; it must lie whole inside the window. */
+async function confirmBox(page: Page, review: Locator) {
+  const box = await review.getByTestId('confirm-booking').boundingBox();
+  if (!box) throw new Error('"Confirm booking" is not drawn');
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box.x, 'the button starts inside the window').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'the button ends inside the window').toBeLessThanOrEqual(width + 0.5);
+  return box;
+}
+
+// One sign-in for all of it (the platform limits sign-ins per address, and the suite signs in
+// often): the later parts are the same session reloaded.
+test('at 320 px and with large text, in both looks, by keyboard, with totals too long and a session that ends: the review', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await start(page, 'ar');
+  await signIn(page, 'ar');
+  for (const { language, dark } of [
+    { language: 'ar' as const, dark: false },
+    { language: 'en' as const, dark: true },
+  ]) {
+    const look = `${language}-${dark ? 'dark' : 'light'}`;
+    if (language === 'en') {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.addInitScript(() => localStorage.setItem('zento.locale.v1', '"en"'));
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    }
+    // The offer tells it has no dollar price: the choice says so before any quote is asked.
+    await page.route(
+      (url) => url.pathname === '/api/v1/search',
+      async (route: Route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { offers: Json[] };
+        for (const offer of answer.offers) {
+          const prices = offer.prices as Json | undefined;
+          if (prices?.SYP) prices.USD = null;
+        }
+        await route.fulfill({ response, json: answer });
+      },
+    );
+    const vehicle = await openOffer(page, language === 'ar' ? 40 : 44, (offer) =>
+      Boolean((offer.prices as Json | undefined)?.SYP),
+    );
+    const review = await openReview(page, vehicle);
+    const words = {
+      ar: { unpriced: 'غير مسعّرة في هذا الفرع', deposit: /^\+ تأمين .+ عند الاستلام$/ },
+      en: { unpriced: 'Not priced at this branch', deposit: /^\+ deposit .+ at pickup$/ },
+    }[language];
+    await expect(review.getByTestId('currency-USD')).toHaveAttribute('aria-disabled', 'true');
+    await expect(review.getByTestId('currency-USD-unpriced')).toHaveText(words.unpriced);
+    await expect(review.getByTestId('bottom-deposit')).toHaveText(words.deposit);
+    const note = review.getByTestId('cancellation-note');
+    await note.scrollIntoViewIfNeeded();
+    await expect(note.getByTestId('cancellation-terms')).toBeVisible();
+    await confirmBox(page, review);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await snap(page, `booking-review-320-${look}`);
+    await note.getByTestId('cancellation-terms').click();
+    await expect(page.getByTestId('screen-rentalTerms')).toBeVisible();
+    await page.getByTestId('screen-rentalTerms').getByTestId('screen-back').click();
+
+    await note.scrollIntoViewIfNeeded();
+    await doubleTextSize(page);
+    await confirmBox(page, review);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await snap(page, `booking-review-320-large-${look}`);
+  }
+
+  // The same session again, on an offer priced in both currencies: the review by keyboard, then
+  // totals too long for its bar, then the session ending.
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const vehicle = await openOfferPricedTwice(page, 52);
+  const review = await openReview(page, vehicle);
+  await review.getByTestId('terms-link').focus();
+  await page.keyboard.press('Enter');
+  const terms = page.getByTestId('screen-rentalTerms');
+  await expect(terms).toBeVisible();
+  await terms.getByTestId('screen-back').click();
+  await expect(terms).toHaveCount(0);
+
+  const accept = review.getByTestId('terms-accept');
+  await accept.focus();
+  await page.keyboard.press('Space');
+  await expect(accept).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(accept).toHaveAttribute('aria-checked', 'false');
+
+  // One Tab stop: the chosen currency; an arrow chooses the other one and takes focus there.
+  const syp = review.getByTestId('currency-SYP');
+  const usd = review.getByTestId('currency-USD');
+  await expect(usd).toHaveAttribute('tabindex', '-1');
+  await syp.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(usd).toHaveAttribute('aria-checked', 'true');
+  await expect(usd).toBeFocused();
+  await expect(review.getByTestId('bottom-total')).toContainText('$');
+  await expect(syp).toHaveAttribute('tabindex', '-1');
+  await expect(usd).toHaveAttribute('tabindex', '0');
+
+  await review.getByTestId('driver-firstName').focus();
+  await page.keyboard.press('Enter');
+  await expect(review.getByTestId('driver-lastName')).toBeFocused();
+  await review.getByTestId('driver-email').focus();
+  await page.keyboard.press('Enter');
+  await expect(review.getByTestId('driver-birthDate')).toBeFocused();
+
+  const normal = await confirmBox(page, review);
+  // Totals the bar cannot hold: cut short on their line, the button keeps its size and place.
+  for (const digits of [30, 100_000]) {
+    const isQuote = (url: URL) => url.pathname === '/api/v1/bookings/quote';
+    await page.route(isQuote, async (route: Route) => {
+      const response = await route.fetch();
+      const quote = (await response.json()) as Json;
+      await route.fulfill({ response, json: { ...quote, total: '9'.repeat(digits) } });
+    });
+    await pickDriverDate(page, review, 'birthDate', '1987-05-0' + (digits === 30 ? '1' : '2'));
+    await expect(review.getByTestId('bottom-total')).toBeVisible();
+    const box = await confirmBox(page, review);
+    expect(Math.abs(box.width - normal.width), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.height - normal.height), `${digits} digits`).toBeLessThanOrEqual(1);
+    expect(await spillsPastSides(review)).toEqual([]);
+    await page.unroute(isQuote);
+  }
+
+  await snap(page, 'booking-review-320-long-total-en-dark');
+
+  // Revoked on the platform: every request and every refresh is refused from now on.
+  await page.route(
+    (url) => url.pathname === '/api/v1/bookings/quote' || url.pathname === '/api/v1/auth/refresh',
+    (route: Route) => route.fulfill({ status: 401, json: { error: 'unauthenticated' } }),
+  );
+  await pickDriverDate(page, review, 'birthDate', '1990-01-20');
+  const prompt = review.getByTestId('quote-refusal');
+  await expect(prompt).toContainText('Sign in to open your account');
+  await expect(prompt).toBeInViewport();
+  await snap(page, 'booking-review-signed-out-en-dark');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeTab, openApp, snap } from '../support/app';
+import { activeTab, doubleTextSize, openApp, snap, spillsPastSides } from '../support/app';
 import {
   consoleAction,
   consoleBooking,
@@ -64,6 +64,24 @@ test('a booking shows under Upcoming, is cancelled from its details and moves to
   await expect(details(page).getByTestId('details-cancel')).toBeVisible();
   await snap(page, 'booking-details-ar-light');
 
+  // The code goes to the clipboard; directions open on the map site, to the branch's point.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await details(page).getByTestId('details-copy-code').click();
+  await expect(page.getByText('نُسخ', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(booking.code);
+  await page
+    .context()
+    .route('https://www.google.com/maps/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' }),
+    );
+  const mapOpened = page.waitForEvent('popup');
+  await details(page).getByTestId('details-directions').click();
+  const map = await mapOpened;
+  expect(map.url()).toMatch(
+    /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/,
+  );
+  await map.close();
+
   // "Keep booking" changes nothing.
   await details(page).getByTestId('details-cancel').click();
   await page.getByTestId('cancel-dialog').getByText('الإبقاء على الحجز').click();
@@ -74,6 +92,8 @@ test('a booking shows under Upcoming, is cancelled from its details and moves to
   await expect(details(page).getByText('أُلغي الحجز.')).toBeVisible();
   await expect(details(page).getByTestId('details-status')).toHaveText('ملغى');
   await expect(details(page).getByTestId('details-cancel')).toHaveCount(0);
+  // Focus does not fall to the page with the button that went: it lands on the new status.
+  await expect(page.locator(':focus')).toContainText('ملغى');
   expect((await consoleBooking(booking.id)).status).toBe('CANCELLED');
 
   await details(page).getByTestId('details-back').click();
@@ -169,6 +189,16 @@ test.describe('in the dark', () => {
     await bookingsPage(page, 'past').getByTestId('booking-row').click();
     await expect(details(page).getByText('سجل الحجز')).toBeVisible();
     await snap(page, 'booking-details-ar-dark');
+
+    // A narrow phone, then large text: the code, its copy control and the directions still fit.
+    await page.setViewportSize({ width: 320, height: 720 });
+    await expect(details(page).getByTestId('details-directions')).toBeVisible();
+    expect(await spillsPastSides(details(page))).toEqual([]);
+    await snap(page, 'booking-details-320-ar-dark');
+    await doubleTextSize(page);
+    await expect(details(page).getByTestId('details-copy-code')).toBeInViewport();
+    expect(await spillsPastSides(details(page))).toEqual([]);
+    await snap(page, 'booking-details-320-large-ar-dark');
   });
 });
 

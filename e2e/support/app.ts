@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousFindings } from './axe';
 import { platformOrigin } from './platform';
 import { expectNoPolicyViolations, watchPolicyViolations } from './policyViolations';
@@ -59,4 +59,49 @@ export async function openApp(page: Page): Promise<void> {
 /** The visible tab page (the others stay mounted but hidden). */
 export function activeTab(page: Page, index: number) {
   return page.getByTestId(`tab-page-${index}`);
+}
+
+/**
+ * Doubles every text's size and line height on screen, as a browser's text zoom to 200% would
+ * (the app sets its sizes in pixels, which the browser's own text setting does not scale). A text
+ * drawn later keeps its size: call it once the screen shows what is to be looked at.
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const found: [HTMLElement, number, number][] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (element.dataset.textDoubled) continue;
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!ownText) continue;
+      const style = getComputedStyle(element);
+      found.push([element, parseFloat(style.fontSize), parseFloat(style.lineHeight)]);
+    }
+    // Measured first, then set: a nested text takes twice its own size, not twice its parent's twice.
+    for (const [element, size, line] of found) {
+      element.dataset.textDoubled = 'yes';
+      element.style.setProperty('font-size', `${size * 2}px`, 'important');
+      if (!Number.isNaN(line))
+        element.style.setProperty('line-height', `${line * 2}px`, 'important');
+    }
+  });
+}
+
+/**
+ * What inside `root` (a screen) is laid out past a side of the window: a short description of
+ * each such element, none when everything fits. A screen with a horizontal scroller of its own
+ * cannot be checked this way.
+ */
+export async function spillsPastSides(root: Locator): Promise<string[]> {
+  return root.evaluate((screen) =>
+    [screen, ...Array.from(screen.querySelectorAll('*'))].flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || (box.left >= -1 && box.right <= window.innerWidth + 1)) return [];
+      const text = (element.textContent ?? '').slice(0, 40);
+      return [
+        `${element.getAttribute('data-testid') ?? element.tagName} "${text}" ${box.left}..${box.right}`,
+      ];
+    }),
+  );
 }

@@ -3,6 +3,7 @@ import { ApiClient } from '../api/ApiClient';
 import { AuthState } from '../api/AuthState';
 import { resolvePlatformHosts } from '../api/hosts';
 import { zonesReadyFor } from '../core/zones';
+import { textClipboard } from '../platform/clipboard';
 import { platformConfig } from '../platform/config';
 import { pageFetch } from '../platform/earlyAnswers';
 import { urlLauncher } from '../platform/launcher';
@@ -48,6 +49,7 @@ export default function App() {
       sharer={linkSharer}
       connectivity={connectivity}
       offlineWorker={offlineWorker}
+      clipboard={textClipboard}
       updater={services.updater}
       startUpRead={startUpRead}
     />

@@ -6,6 +6,7 @@ import { createMemoryPreferences } from '../platform/preferences/fake';
 import { createSeededRandom } from '../platform/random/fake';
 import { createMemorySecureStore } from '../platform/secureStore/fake';
 import { AppRoot } from './AppRoot';
+import { createFakeClipboard } from '../platform/clipboard/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
 import { createFakeLocation } from '../platform/location/fake';
 import { createFakeSharer } from '../platform/share/fake';
@@ -58,6 +59,7 @@ function renderRoot() {
       random={createSeededRandom(8)}
       location={createFakeLocation()}
       sharer={createFakeSharer()}
+      clipboard={createFakeClipboard()}
       navigator={navigator}
     />,
   );

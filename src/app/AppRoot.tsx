@@ -28,6 +28,7 @@ import {
 import { AppShell } from './AppShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { applyDocumentLanguage } from './documentLanguage';
+import type { TextClipboard } from '../platform/clipboard/types';
 import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
@@ -57,6 +58,7 @@ export type AppRootProps = {
   random: SecureRandom;
   location: LocationService;
   sharer: LinkSharer;
+  clipboard: TextClipboard;
   /** The update checks of a build that can replace itself; none on the web. */
   updater?: Updater;
   /** The settings and favourites read, begun before the first render (read at start without). */
@@ -81,7 +83,7 @@ const countNotices: RootNotices = {
 
 /** The app's root: owns the client and the app-wide state, shows the splash, then the shell. */
 export function AppRoot(props: AppRootProps) {
-  const { api, auth, hosts, launcher, random, location, sharer, connectivity } = props;
+  const { api, auth, hosts, launcher, random, location, sharer, connectivity, clipboard } = props;
   const [navigator] = useState(() => props.navigator ?? new RootNavigator());
   const [safeArea] = useState(initialSafeAreaMetrics);
   const [loads] = useState(() => new LoadCache());
@@ -147,6 +149,7 @@ export function AppRoot(props: AppRootProps) {
         location,
         sharer,
         connectivity,
+        clipboard,
         favourites,
         loads,
         toggleLanguage: controller.toggleLanguage,
@@ -168,6 +171,7 @@ export function AppRoot(props: AppRootProps) {
       location,
       sharer,
       connectivity,
+      clipboard,
       favourites,
       loads,
       controller,

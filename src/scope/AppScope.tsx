@@ -4,6 +4,7 @@ import type { AuthState } from '../api/AuthState';
 import type { PlatformHosts } from '../api/hosts';
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
+import type { TextClipboard } from '../platform/clipboard/types';
 import type { UrlLauncher } from '../platform/launcher/types';
 import type { LocationService } from '../platform/location/types';
 import type { SecureRandom } from '../platform/random/types';
@@ -40,6 +41,7 @@ export type AppServices = {
   readonly sharer: LinkSharer;
   /** The network state; absent where nothing reports it (read as online). */
   readonly connectivity?: Connectivity;
+  readonly clipboard: TextClipboard;
   readonly favourites: FavouriteModels;
   /** The answers of the running app by key (memory only), read and filled by `useLoad`. */
   readonly loads: LoadCache;

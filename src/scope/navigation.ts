@@ -25,15 +25,22 @@ export type ScreenParams = {
   /** The full terms a booking accepts; the company name heads its own clauses. */
   rentalTerms: { language: Language; terms: JsonObject; companyName: string };
   /** Shown in place of every screen above the shell once a booking is accepted. */
-  bookingSent: { bookingId: string; code: string; offer: JsonObject; query: JsonObject };
+  bookingSent: {
+    bookingId: string;
+    code: string;
+    offer: JsonObject;
+    query: JsonObject;
+    /** The accepted quote the booking was sent with: its currency, total and deposit. */
+    quote?: JsonObject;
+  };
   /** The signed rental agreement of a booking. */
   agreement: { bookingId: string; language: Language };
   /** One invoice or credit note object as the invoices list gave it. */
   invoice: { invoice: JsonObject };
   /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
-  /** The customer's support conversations. */
-  supportThreads: Record<string, never>;
+  /** The customer's support conversations; with a subject, a new message about it is begun. */
+  supportThreads: { subject?: string };
   /** One support conversation. */
   supportThread: { id: string };
 };

@@ -1,3 +1,4 @@
+import { keyDownProps } from './focus';
 import { stateProps } from './stateProps';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -35,6 +36,12 @@ export function Checkbox({
       accessibilityLabel={label}
       {...stateProps('checkbox', { checked, disabled: Boolean(disabled) })}
       disabled={disabled}
+      // The web leaves Space on a check box to a native click that a div never gets.
+      {...keyDownProps((key) => {
+        if (key !== ' ' || disabled) return false;
+        onChange(!checked);
+        return true;
+      })}
       onPress={() => onChange(!checked)}
       style={[styles.row, { opacity: disabled ? 0.5 : 1 }]}
     >

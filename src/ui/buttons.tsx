@@ -67,7 +67,7 @@ function ButtonFace({
   return (
     <View style={styles.content}>
       {icon ? <AppGlyph name={icon} size={iconSize} color={ink} /> : null}
-      <Text style={[labelStyle, { color: ink }]}>{label}</Text>
+      <Text style={[labelStyle, styles.label, { color: ink }]}>{label}</Text>
     </View>
   );
 }
@@ -190,12 +190,15 @@ const styles = StyleSheet.create({
   text: {
     minHeight: 48,
     minWidth: 48,
+    maxWidth: '100%',
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A label longer than the line (large text, a narrow phone) wraps inside the button.
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  label: { flexShrink: 1, textAlign: 'center' },
   secondaryLabel: faceStyle(16, 700, 1.45),
   textLabel: faceStyle(15, 700, 1.45),
 });

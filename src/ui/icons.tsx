@@ -182,6 +182,12 @@ const shapes = {
   // A pencil over a line: unlike the sun of the appearance row, it reads as "change this".
   edit: [{ d: 'M4 20h4.5L19 9.5a2.1 2.1 0 0 0-3-3L5.5 17z' }, { d: 'm14.5 8 3 3M12.5 20h7' }],
   bolt: [{ d: 'M13.5 2.5 5 13.5h6.5l-1 8 8.5-11h-6.5z' }],
+  copy: [
+    {
+      d: 'M10 9h8.5A1.5 1.5 0 0 1 20 10.5V19a1.5 1.5 0 0 1-1.5 1.5H10A1.5 1.5 0 0 1 8.5 19v-8.5A1.5 1.5 0 0 1 10 9z',
+    },
+    { d: 'M15.5 9V5A1.5 1.5 0 0 0 14 3.5H5.5A1.5 1.5 0 0 0 4 5v8.5A1.5 1.5 0 0 0 5.5 15h3' },
+  ],
   // A pickup seen from the side: cab at the front, open bed behind it.
   pickup: [
     {

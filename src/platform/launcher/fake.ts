@@ -1,6 +1,6 @@
-import type { UrlLauncher } from './types';
+import type { MapPlace, UrlLauncher } from './types';
 
-export type OpenedAddress = { kind: keyof UrlLauncher; url: string };
+export type OpenedAddress = { kind: keyof UrlLauncher; url: string; place?: MapPlace };
 
 export type FakeLauncher = UrlLauncher & {
   /** Every address asked for, in order, whether it opened or not. */
@@ -19,9 +19,10 @@ export function createFakeLauncher(succeeds = true): FakeLauncher {
     openExternal: async (url) => record('openExternal', url),
     openTelegram: async (url) => record('openTelegram', url),
     call: async (phone) => record('call', phone),
+    openDirections: async (place) => record('openDirections', place.label, place),
   };
-  function record(kind: keyof UrlLauncher, url: string): boolean {
-    opened.push({ kind, url });
+  function record(kind: keyof UrlLauncher, url: string, place?: MapPlace): boolean {
+    opened.push(place ? { kind, url, place } : { kind, url });
     return fake.succeeds;
   }
   return fake;

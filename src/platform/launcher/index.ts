@@ -1,6 +1,6 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
-import { isOpenableWebPage, telephoneAddress } from './addresses';
+import { directionsPage, geoAddress, isOpenableWebPage, telephoneAddress } from './addresses';
 import type { UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
@@ -37,5 +37,12 @@ export const urlLauncher = {
   async call(phone) {
     const address = telephoneAddress(phone);
     return address ? openWithSystem(address) : false;
+  },
+  async openDirections(place) {
+    const geo = geoAddress(place);
+    if (geo && (await openWithSystem(geo))) return true;
+    // No maps app takes "geo:": a browser shows the same directions.
+    const page = directionsPage(place);
+    return page ? openWithSystem(page) : false;
   },
 } satisfies UrlLauncher;

@@ -1,4 +1,4 @@
-import { isOpenableWebPage, telephoneAddress } from './addresses';
+import { directionsPage, isOpenableWebPage, telephoneAddress } from './addresses';
 import type { UrlLauncher } from './types';
 
 export type { UrlLauncher } from './types';
@@ -12,7 +12,10 @@ function openTab(url: string): boolean {
   return true;
 }
 
-/** The web build: every page opens in a new tab; telephone numbers go to the system's handler. */
+/**
+ * The web build: every page (directions too, on the map site) opens in a new tab; telephone
+ * numbers go to the system's handler.
+ */
 export const urlLauncher = {
   openInAppBrowser: async (url) => openTab(url),
   openExternal: async (url) => openTab(url),
@@ -22,5 +25,9 @@ export const urlLauncher = {
     if (!address) return false;
     window.location.assign(address);
     return true;
+  },
+  async openDirections(place) {
+    const page = directionsPage(place);
+    return page ? openTab(page) : false;
   },
 } satisfies UrlLauncher;

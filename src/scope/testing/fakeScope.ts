@@ -2,6 +2,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import type { AuthState } from '../../api/AuthState';
 import { Tr } from '../../core/tr';
+import { createFakeClipboard } from '../../platform/clipboard/fake';
 import { createFakeLauncher } from '../../platform/launcher/fake';
 import { createFakeLocation } from '../../platform/location/fake';
 import { createSeededRandom } from '../../platform/random/fake';
@@ -42,6 +43,7 @@ export function fakeAppScope(change: Partial<AppScope> = {}): AppScope {
     random: createSeededRandom(5),
     location: createFakeLocation(),
     sharer: createFakeSharer(),
+    clipboard: createFakeClipboard(),
     favourites: noFavourites,
     loads: new LoadCache(),
     tr: new Tr(language),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
+import { createFakeClipboard } from '../../../platform/clipboard/fake';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
 import type { PickRequest } from '../../../ui';
 import {
@@ -7,6 +8,7 @@ import {
   renderBookingScreen,
   Reply,
   type Answer,
+  type BookingHarnessOptions,
   type SeenRequest,
 } from '../testing/bookingHarness';
 import { BookingDetailsScreen } from './BookingDetailsScreen';
@@ -52,6 +54,7 @@ function open(
   bookings: JsonObject[],
   routes: Route = () => undefined,
   launcher = createFakeLauncher(),
+  options: BookingHarnessOptions = {},
 ) {
   const queue = [...bookings];
   const close = jest.fn();
@@ -65,7 +68,7 @@ function open(
       }
       return new Reply(404);
     },
-    { launcher },
+    { launcher, ...options },
   );
   return { ...harness, close };
 }
@@ -175,6 +178,44 @@ describe('BookingDetailsScreen', () => {
     expect(launcher.opened).toEqual([{ kind: 'call', url: '+963 11 222 3333' }]);
     expect(
       await screen.findByText('Could not start the call. The number is shown above.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['copies', true, 'Copied'],
+    ['says it could not copy', false, 'Could not copy. The code is shown above.'],
+  ])('the copy control %s the booking code', async (_name, succeeds, notice) => {
+    const clipboard = createFakeClipboard(succeeds);
+    open([booking('CONFIRMED')], undefined, undefined, { clipboard });
+    const control = await screen.findByTestId('details-copy-code');
+    await act(async () => fireEvent.press(control));
+    expect(clipboard.copied).toEqual(succeeds ? ['ZEN-4821'] : []);
+    expect(await screen.findByText(notice)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'to the listed point of the pickup branch',
+      [{ id: 'br-9', latitude: 33.51, longitude: 36.27 }],
+      { latitude: 33.51, longitude: 36.27 },
+    ],
+    ['by name when the branch list has no point', [{ id: 'br-9' }], {}],
+  ])('"Directions" leads %s', async (_name, branches, point) => {
+    const launcher = createFakeLauncher(false);
+    open([booking('CONFIRMED', { pickupPlace: { branchId: 'br-9' } })], undefined, launcher, {
+      scope: { branches },
+    });
+    const control = await screen.findByTestId('details-directions');
+    await act(async () => fireEvent.press(control));
+    expect(launcher.opened).toEqual([
+      {
+        kind: 'openDirections',
+        url: 'Mazzeh · Mezzeh Highway 12',
+        place: { label: 'Mazzeh · Mezzeh Highway 12', ...point },
+      },
+    ]);
+    expect(
+      await screen.findByText('Could not open the map. The address is shown above.'),
     ).toBeTruthy();
   });
 

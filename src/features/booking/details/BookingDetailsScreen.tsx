@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiSegment } from '../../../api/requestUrl';
-import type { JsonObject } from '../../../core/json';
+import { readNumber, readTextForm, type JsonObject } from '../../../core/json';
+import type { MapPlace } from '../../../platform/launcher/types';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
@@ -30,12 +38,10 @@ import { StatusChip, statusLabel } from '../status';
 import { BranchCancelCard } from './BranchCancelCard';
 import { branchLine, instantText, readBookingView, type BookingView } from './bookingView';
 import { CancelButton } from './CancelButton';
-import {
-  canCancelInApp,
-  cancelBooking,
-  cancelsThroughBranch,
-  outcomeUnknown,
-} from './cancelBooking';
+import { CopyCodeButton } from './CopyCodeButton';
+import { DirectionsButton } from './DirectionsButton';
+import { cancelBooking, fetchBooking } from '../bookingApi';
+import { canCancelInApp, cancelsThroughBranch, outcomeUnknown } from './cancelBooking';
 import { EarlyReturnCard } from './EarlyReturnCard';
 
 export type BookingDetailsScreenProps = ScreenProps<'bookingDetails'>;
@@ -77,6 +83,8 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   // The key of a cancel attempt whose outcome we never learnt; the next press repeats it.
   const unsettledCancelKey = useRef<string | undefined>(undefined);
   const answerAsk = useRef<((yes: boolean) => void) | undefined>(undefined);
+  // The cancel button goes with the cancellation: focus moves on to the status that replaced it.
+  const statusBox = useRef<View | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -89,9 +97,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
   const loadBooking = useCallback((): Promise<void> => {
     const mine = ++generation.current;
     setLoad((last) => ({ state: 'pending', answer: last.answer }));
-    const request = async () =>
-      api.request('GET', `/bookings/${apiSegment(id)}`, { authenticated: true });
-    return request().then(
+    return fetchBooking(api, id).then(
       (answer) => {
         if (shown.current && generation.current === mine) setLoad({ state: 'done', answer });
       },
@@ -134,7 +140,9 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
       if (!shown.current) return;
       scope.refreshBookings();
       setStatusMessage(tr.t('The booking was cancelled.', 'أُلغي الحجز.'));
-      void loadBooking();
+      void loadBooking().then(() => {
+        if (shown.current && Platform.OS === 'web') statusBox.current?.focus();
+      });
     } catch (error) {
       if (outcomeUnknown(error)) unsettledCancelKey.current = key;
       if (shown.current) {
@@ -178,6 +186,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
           statusMessage={statusMessage}
           cancelling={cancelling}
           onCancel={() => void cancel()}
+          statusBox={statusBox}
           picker={picker}
           invoicesReload={invoicesReload}
         />
@@ -231,6 +240,7 @@ type DetailsPageProps = {
   statusMessage: string | undefined;
   cancelling: boolean;
   onCancel: () => void;
+  statusBox: RefObject<View | null>;
   picker: ReturnType<typeof useDateTimePicker>;
   invoicesReload: number;
 };
@@ -242,10 +252,11 @@ function DetailsPage({
   statusMessage,
   cancelling,
   onCancel,
+  statusBox,
   picker,
   invoicesReload,
 }: DetailsPageProps) {
-  const { api, launcher } = useAppScope();
+  const { api, launcher, clipboard, branches } = useAppScope();
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
   const { language } = tr;
@@ -253,6 +264,7 @@ function DetailsPage({
   const zone = view.timezone;
   const branch = branchLine(view);
   const returnAt = parseInstant(view.returnAt);
+  const place = pickupPlace(view, branch, branches);
 
   let actions: ReactNode = null;
   if (canCancelInApp(view.status)) {
@@ -296,11 +308,16 @@ function DetailsPage({
           <AppText testID="details-code" variant="titleLarge" style={align}>
             {ltr(view.code)}
           </AppText>
-          <StatusChip
-            testID="details-status"
-            status={view.status}
-            label={statusLabel(view.status, tr)}
-          />
+          <View ref={statusBox} tabIndex={-1}>
+            <StatusChip
+              testID="details-status"
+              status={view.status}
+              label={statusLabel(view.status, tr)}
+            />
+          </View>
+          {view.code !== '' ? (
+            <CopyCodeButton code={view.code} tr={tr} clipboard={clipboard} />
+          ) : null}
         </View>
         {view.previousCode !== undefined ? (
           <AppText variant="bodySmall" style={align}>
@@ -319,6 +336,7 @@ function DetailsPage({
         <AppText variant="bodyMedium" style={align}>
           {branch}
         </AppText>
+        {place ? <DirectionsButton place={place} tr={tr} launcher={launcher} /> : null}
       </Section>
 
       <View style={[styles.columns, rowDirection(isRtl)]}>
@@ -399,6 +417,22 @@ function DetailsPage({
       {actions ? <View testID="details-actions">{actions}</View> : null}
     </>
   );
+}
+
+/** The pickup branch for directions: its point from the branch list when known, and its line. */
+function pickupPlace(
+  view: BookingView,
+  label: string,
+  branches: readonly JsonObject[],
+): MapPlace | undefined {
+  const listed =
+    view.branchId === ''
+      ? undefined
+      : branches.find((candidate) => readTextForm(candidate, 'id') === view.branchId);
+  const latitude = readNumber(listed, 'latitude');
+  const longitude = readNumber(listed, 'longitude');
+  if (label === '' && (latitude === undefined || longitude === undefined)) return undefined;
+  return { latitude, longitude, label };
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -4,6 +4,7 @@ import {
   readObject,
   readOptionalText,
   readText,
+  readTextForm,
   type JsonObject,
 } from '../../../core/json';
 import { formatLongDate, formatTime } from '../../../core/dates';
@@ -27,6 +28,8 @@ export type BookingView = {
   createdAt: string;
   /** Absent when the company has not confirmed (yet). */
   confirmedAt: string | undefined;
+  /** The pickup branch's id, to find its point in the branch list; "" when absent. */
+  branchId: string;
   /** The branch's number, trimmed; undefined when there is none to call. */
   phone: string | undefined;
 };
@@ -56,6 +59,7 @@ export function readBookingView(answer: JsonObject, language: string): BookingVi
     },
     createdAt: readText(answer, 'createdAt'),
     confirmedAt: readOptionalText(answer, 'confirmedAt'),
+    branchId: readTextForm(place, 'branchId'),
     phone: phone ? phone : undefined,
   };
 }

@@ -1,15 +1,4 @@
-import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
-import { apiSegment } from '../../../api/requestUrl';
-
-/** POSTs the cancellation under the given idempotency key; the answer's content is not read. */
-export async function cancelBooking(api: ApiClient, bookingId: string, key: string): Promise<void> {
-  await api.request('POST', `/bookings/${apiSegment(bookingId)}/cancel`, {
-    authenticated: true,
-    repeatable: true,
-    body: { idempotencyKey: key },
-  });
-}
 
 /**
  * True when a cancel attempt may have reached the server without its answer reaching us (no

@@ -1,18 +1,14 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
-import { apiSegment } from '../../../api/requestUrl';
 import { readObject, readText } from '../../../core/json';
 import { branchTimestamp } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
+import { bookingPath } from '../bookingApi';
 
 export const EARLY_RETURN_NOTE_MAX = 500;
 
 /** The newest early return the customer asked for, as the server holds it. */
 export type EarlyReturnRequest = { requestedReturnAt: string; note: string };
-
-function bookingPath(bookingId: string): string {
-  return `/bookings/${apiSegment(bookingId)}`;
-}
 
 export async function fetchEarlyReturn(
   api: ApiClient,

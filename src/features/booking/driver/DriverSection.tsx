@@ -1,4 +1,13 @@
-import { Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { formatDayMonthYear } from '../../../core/dates';
 import {
   AppGlyph,
@@ -26,6 +35,21 @@ export type DriverSectionProps = {
 };
 
 type TextName = Exclude<DriverField, 'birthDate' | 'licenceExpiryDate'>;
+
+/** The fields in the order they are shown: Enter in one moves on to the next. */
+const screenOrder: readonly DriverField[] = [
+  'firstName',
+  'lastName',
+  'phone',
+  'email',
+  'birthDate',
+  'nationality',
+  'licenceNumber',
+  'licenceCountry',
+  'licenceExpiryDate',
+];
+
+type Focusable = { focus?: () => void } | null;
 
 const codeLike = { ltr: true, autoCapitalize: 'characters' as const };
 
@@ -56,6 +80,21 @@ export function DriverSection(props: DriverSectionProps) {
   const align = textStart(isRtl);
   const error = (name: DriverField) =>
     invalidFields.includes(name) ? fieldMessage(name, tr) : undefined;
+  // A date box takes keyboard focus on the web only; elsewhere Enter goes on to the next text.
+  const focusables = useRef(new Map<DriverField, Focusable>());
+  const keep = (name: DriverField) => (node: Focusable) => {
+    focusables.current.set(name, node);
+  };
+  const focusAfter = (name: DriverField) => {
+    const next = screenOrder.slice(screenOrder.indexOf(name) + 1);
+    for (const candidate of next) {
+      const node = focusables.current.get(candidate);
+      if (node?.focus) {
+        node.focus();
+        return;
+      }
+    }
+  };
   const at =
     (...names: DriverField[]) =>
     (event: LayoutChangeEvent) => {
@@ -76,6 +115,8 @@ export function DriverSection(props: DriverSectionProps) {
         keyboardType={options.keyboardType}
         autoComplete={options.autoComplete}
         returnKeyType="next"
+        onSubmitEditing={() => focusAfter(name)}
+        ref={keep(name)}
         leading={
           options.icon ? <AppGlyph name={options.icon} size={20} color={palette.textMuted} /> : null
         }
@@ -90,6 +131,7 @@ export function DriverSection(props: DriverSectionProps) {
       value={driver[name]}
       error={error(name)}
       onPress={() => onPickDate(name)}
+      pressableRef={Platform.OS === 'web' ? keep(name) : undefined}
     />
   );
 
@@ -143,10 +185,11 @@ type DateFieldProps = {
   value: string;
   error: string | undefined;
   onPress: () => void;
+  pressableRef: ((node: Focusable) => void) | undefined;
 };
 
 /** A read-only box showing the date in words; a tap opens the picker. */
-function DateField({ name, label, value, error, onPress }: DateFieldProps) {
+function DateField({ name, label, value, error, onPress, pressableRef }: DateFieldProps) {
   const { tr, palette, isRtl } = useUi();
   const align = textStart(isRtl);
   const date = parseIsoDate(value);
@@ -154,6 +197,7 @@ function DateField({ name, label, value, error, onPress }: DateFieldProps) {
   return (
     <View>
       <Pressable
+        ref={pressableRef}
         testID={`driver-${name}`}
         accessibilityRole="button"
         onPress={() => {

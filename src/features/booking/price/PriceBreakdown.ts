@@ -60,6 +60,12 @@ export function bookingBreakdown(booking: JsonObject, language: string): PriceBr
   };
 }
 
+/** The deposit taken at pickup: a text that reads as a non-zero amount, else nothing. */
+export function pickupDeposit(value: unknown): bigint | undefined {
+  const amount = typeof value === 'string' ? parseAmount(value) : undefined;
+  return amount === 0n ? undefined : amount;
+}
+
 /** One amount cell: the symbol and number of the amount, or nothing for an empty cell. */
 export type AmountCell = MoneyParts | undefined;
 
@@ -89,8 +95,7 @@ export function breakdownRows(breakdown: PriceBreakdown): BreakdownRows {
   });
   const rental = breakdown.rentalPrice;
   const rentalAmount = typeof rental === 'string' ? parseAmount(rental) : undefined;
-  const depositAmount =
-    typeof breakdown.deposit === 'string' ? parseAmount(breakdown.deposit) : undefined;
+  const depositAmount = pickupDeposit(breakdown.deposit);
   return {
     details: kept.length >= 2 ? kept : [],
     rentalPrice:
@@ -98,7 +103,7 @@ export function breakdownRows(breakdown: PriceBreakdown): BreakdownRows {
         ? { label: tr.t('Rental price', 'سعر الإيجار'), amount: cell(rental, breakdown) }
         : undefined,
     deposit:
-      depositAmount !== undefined && depositAmount !== 0n
+      depositAmount !== undefined
         ? { label: tr.t('Deposit', 'التأمين'), amount: cell(depositAmount, breakdown) }
         : undefined,
     total:

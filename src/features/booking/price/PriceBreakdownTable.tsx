@@ -10,9 +10,13 @@ function Amount({ amount, strong }: { amount: AmountCell; strong?: boolean }) {
   if (!amount) return <View testID="amount-empty" />;
   const style = [strong ? styles.totalAmount : styles.amount, { color: palette.text }];
   return (
-    <View style={styles.amountRow} testID="amount">
-      <Text style={style}>{amount.symbol}</Text>
-      <Text style={[style, styles.tabular]}>{amount.number}</Text>
+    <View style={styles.amountCell}>
+      <View style={[styles.amountRow, styles.amountFit]} testID="amount">
+        <Text style={style}>{amount.symbol}</Text>
+        <Text numberOfLines={1} style={[style, styles.tabular, styles.number]}>
+          {amount.number}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -73,8 +77,18 @@ export function PriceBreakdownTable({ breakdown, testID }: PriceBreakdownTablePr
 
 const styles = StyleSheet.create({
   table: { gap: 10 },
-  row: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flex: 1 },
+  // An amount too wide for the label's line moves under it, and is cut short only past the card.
+  row: { alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 2 },
+  label: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  amountCell: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  amountFit: { flexShrink: 1, minWidth: 0 },
+  number: { flexShrink: 1 },
   amountRow: { flexDirection: 'row', ...layoutDirection('ltr'), gap: 4, alignItems: 'baseline' },
   amount: faceStyle(15, 600, 1.4),
   totalAmount: faceStyle(20, 800, 1.3),

@@ -4,6 +4,7 @@ export {
   bookingBreakdown,
   breakdownLines,
   breakdownRows,
+  pickupDeposit,
   quoteBreakdown,
   readCurrency,
 } from './PriceBreakdown';

@@ -1,4 +1,10 @@
-import { defaultCurrency, driverAgeAtPickup, parseIsoDate, quoteRequestBody } from './quote';
+import {
+  defaultCurrency,
+  driverAgeAtPickup,
+  parseIsoDate,
+  quoteRequestBody,
+  unpricedCurrencies,
+} from './quote';
 
 describe('defaultCurrency', () => {
   it.each([
@@ -11,6 +17,20 @@ describe('defaultCurrency', () => {
     ['USD', 'SYP'],
   ])('prices %j open in %s', (prices, currency) => {
     expect(defaultCurrency(prices === undefined ? {} : { prices })).toBe(currency);
+  });
+});
+
+describe('unpricedCurrencies', () => {
+  it.each([
+    [{ USD: { dayRateMinor: '5000' } }, ['SYP']],
+    [{ SYP: { dayRateMinor: '90000' }, USD: null }, ['USD']],
+    [{ SYP: { dayRateMinor: '90000' }, USD: { dayRateMinor: '5000' } }, []],
+    // Neither priced, or no prices at all: the offer says nothing, the server decides.
+    [{}, []],
+    [undefined, []],
+    ['USD', []],
+  ])('prices %j: %j without a price', (prices, missing) => {
+    expect(unpricedCurrencies(prices === undefined ? {} : { prices })).toEqual(missing);
   });
 });
 

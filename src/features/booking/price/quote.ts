@@ -17,6 +17,19 @@ export function defaultCurrency(offer: JsonObject): Currency {
   return (syp === undefined || syp === null) && usd !== undefined ? 'USD' : 'SYP';
 }
 
+/**
+ * The currencies the offer says it has no price in (an entry absent or null). Nothing when the
+ * offer has no "prices", or lists neither currency: then only the server can tell.
+ */
+export function unpricedCurrencies(offer: JsonObject): Currency[] {
+  const prices = offer.prices;
+  if (!isJsonObject(prices)) return [];
+  const missing = (['SYP', 'USD'] as const).filter(
+    (code) => prices[code] === undefined || prices[code] === null,
+  );
+  return missing.length === 2 ? [] : missing;
+}
+
 export function otherCurrency(currency: Currency): Currency {
   return currency === 'SYP' ? 'USD' : 'SYP';
 }

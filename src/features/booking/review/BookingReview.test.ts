@@ -213,7 +213,11 @@ describe('submission', () => {
     await flush();
     expect(driverStore.write).toHaveBeenCalledWith(driver);
     expect(deps.refreshBookings).toHaveBeenCalled();
-    expect(effects.bookingSent).toHaveBeenCalledWith({ bookingId: 'b-1', code: '' });
+    expect(effects.bookingSent).toHaveBeenCalledWith({
+      bookingId: 'b-1',
+      code: '',
+      quote: expect.objectContaining({ quoteToken: 'q1' }),
+    });
     expect(review.getSnapshot().sending).toBe(true);
   });
 
@@ -332,7 +336,9 @@ describe('submission', () => {
     await flush();
     const message = effects.notice.mock.calls[0]?.[0] as (tr: Tr) => string;
     expect(message(new Tr('en'))).toMatch(/^Booking confirmed, but driver details/);
-    expect(effects.bookingSent).toHaveBeenCalledWith({ bookingId: 'b-2', code: 'ZN-7' });
+    expect(effects.bookingSent).toHaveBeenCalledWith(
+      expect.objectContaining({ bookingId: 'b-2', code: 'ZN-7' }),
+    );
   });
 });
 

@@ -1,4 +1,3 @@
-import { apiSegment } from '../../../api/requestUrl';
 import type { ApiClient } from '../../../api/ApiClient';
 import { ApiError, isApiError } from '../../../api/ApiError';
 import type { Profile } from '../../../api/profile';
@@ -7,6 +6,7 @@ import { readObject, readText, readTextForm, type JsonObject } from '../../../co
 import type { Currency } from '../../../core/money';
 import { parseInstant } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
+import { fetchVendorTerms } from '../bookingApi';
 import type { DriverStore } from '../driver/DriverStore';
 import {
   collectDriver,
@@ -50,7 +50,7 @@ export type ReviewEffects = {
   /** A floating notice with an alert icon, written in the language on screen. */
   notice(message: (tr: Tr) => string): void;
   /** The server accepted the booking. */
-  bookingSent(booking: { bookingId: string; code: string }): void;
+  bookingSent(booking: { bookingId: string; code: string; quote: Quote }): void;
 };
 
 export type ReviewDeps = {
@@ -230,9 +230,7 @@ export class BookingReview {
 
   loadTerms(): void {
     const vendor = readTextForm(this.deps.offer, 'vendorId');
-    const request = async () =>
-      this.deps.api.request('GET', `/vendors/${apiSegment(vendor)}/terms`, { authenticated: true });
-    request().then(
+    fetchVendorTerms(this.deps.api, vendor).then(
       (terms) => {
         if (!this.closed) this.set({ terms });
       },
@@ -317,7 +315,7 @@ export class BookingReview {
       );
     }
     this.deps.refreshBookings();
-    this.deps.effects.bookingSent({ bookingId, code });
+    this.deps.effects.bookingSent({ bookingId, code, quote });
   }
 
   private refused(error: unknown): void {

@@ -60,9 +60,13 @@ function script(overrides: Script = {}): Script {
   };
 }
 
-async function openReview(overrides: Script = {}, branches: JsonObject[] = []) {
+async function openReview(
+  overrides: Script = {},
+  branches: JsonObject[] = [],
+  shown: JsonObject = offer,
+) {
   const harness = await renderBooking(
-    <BookingReviewScreen params={{ offer, query }} close={jest.fn()} />,
+    <BookingReviewScreen params={{ offer: shown, query }} close={jest.fn()} />,
     script(overrides),
     { secure: { [driverKey]: JSON.stringify(saved) }, branches },
   );
@@ -119,7 +123,11 @@ describe('BookingReviewScreen', () => {
       acceptedVendorTermsId: 'vt-1',
       locale: 'en',
     });
-    expect(navigator.stack.at(-1)?.params).toMatchObject({ bookingId: 'b-1', code: 'ZN-4821' });
+    expect(navigator.stack.at(-1)?.params).toMatchObject({
+      bookingId: 'b-1',
+      code: 'ZN-4821',
+      quote: { quoteToken: 'q2', currency: 'USD', total: '9000000', deposit: '1000000' },
+    });
     expect(JSON.parse(secureStore.entries.get(driverKey) ?? '{}')).toEqual(saved);
     expect(scope.refreshBookings).toHaveBeenCalled();
   });
@@ -243,6 +251,52 @@ describe('BookingReviewScreen', () => {
   });
 });
 
+describe('what the review tells before the booking is sent', () => {
+  it.each([
+    // The pound amount is one left-to-right isolate inside the sentence.
+    ['1000000', 'SYP', '+ deposit \u2066SYP\u00a0\u206810,000\u2069\u2069 at pickup'],
+    ['250000', 'USD', '+ deposit $2,500.00 at pickup'],
+    ['0', 'SYP', undefined],
+    [undefined, 'SYP', undefined],
+    ['ten', 'SYP', undefined],
+  ])('a deposit of %j in %s under the bottom total: %j', async (deposit, currency, line) => {
+    await openReview({
+      'POST /bookings/quote': () => ok({ quoteToken: 'q1', total: '9000000', deposit, currency }),
+    });
+    const shown = screen.queryByTestId('bottom-deposit');
+    if (line === undefined) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(line);
+  });
+
+  it('marks a currency the offer has no price in, and never asks for it', async () => {
+    const sypOnly = { ...offer, prices: { SYP: { dayRateMinor: '4500000' }, USD: null } };
+    const { at } = await openReview({}, [], sypOnly);
+    const usd = screen.getByTestId('currency-USD');
+    expect(usd.props.accessibilityState).toMatchObject({ disabled: true, selected: false });
+    expect(usd.props.accessibilityLabel).toBe('US dollars, Not priced at this branch');
+    expect(screen.getByTestId('currency-USD-unpriced')).toHaveTextContent(
+      'Not priced at this branch',
+    );
+    expect(screen.queryByTestId('currency-SYP-unpriced')).toBeNull();
+    await act(async () => {
+      fireEvent.press(usd);
+    });
+    expect(at('POST', '/bookings/quote').map((c) => c.body?.displayCurrency)).toEqual(['SYP']);
+  });
+
+  it('says how cancelling works and links to the full terms', async () => {
+    const { navigator } = await openReview();
+    expect(screen.getByTestId('cancellation-note')).toHaveTextContent(
+      /cancel in the app until the company assigns a car.*through the branch/,
+    );
+    fireEvent.press(screen.getByTestId('cancellation-terms'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'rentalTerms',
+      params: { language: 'en', terms, companyName: 'Sham Drive' },
+    });
+  });
+});
+
 describe('BookingSentScreen', () => {
   it('switches to "confirmed" when the status says so; no code means no booking number', async () => {
     await renderBooking(
@@ -259,6 +313,47 @@ describe('BookingSentScreen', () => {
     expect(
       screen.getByText('Saturday, 3 October 2026  10:00\u00a0AM', { normalizer: (text) => text }),
     ).toBeTruthy();
+  });
+
+  it('tells what happens next with the chosen currency and amounts, and leads to support', async () => {
+    const { navigator } = await renderBooking(
+      <BookingSentScreen
+        params={{
+          bookingId: 'b 1',
+          code: 'ZN-4821',
+          offer,
+          query,
+          quote: { quoteToken: 'q', currency: 'USD', total: '9000000', deposit: '0' },
+        }}
+        close={jest.fn()}
+      />,
+      { 'GET /bookings/b%201': () => ok({ status: 'PENDING_VENDOR_APPROVAL' }) },
+      { language: 'ar' },
+    );
+    expect(screen.getByTestId('sent-next')).toHaveTextContent(/تؤكّد الشركة طلبك أو ترفضه/);
+    expect(screen.getByTestId('sent-currency')).toHaveTextContent('عملة الدفعالدولار الأميركي');
+    expect(screen.getByTestId('sent-total')).toHaveTextContent('سعر الإيجار$90,000.00');
+    // A deposit of zero is not a line.
+    expect(screen.queryByTestId('sent-deposit')).toBeNull();
+    fireEvent.press(screen.getByTestId('sent-support'));
+    expect(navigator.stack.at(-1)).toMatchObject({
+      name: 'supportThreads',
+      params: { subject: 'الحجز ZN-4821' },
+    });
+  });
+
+  it('keeps the "request is sent" wording for an id that cannot name a path', async () => {
+    const { calls } = await renderBooking(
+      <BookingSentScreen
+        params={{ bookingId: '\ud800', code: 'ZN-1', offer, query }}
+        close={jest.fn()}
+      />,
+      {},
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Your booking request is sent')).toBeTruthy();
+    expect(screen.getByTestId('sent-code')).toBeTruthy();
+    expect(calls).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
-import { stateProps } from '../../../ui';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject, readObject, readTextForm, readTextList } from '../../../core/json';
 import { useAppScope, type AppScope } from '../../../scope/AppScope';
@@ -11,29 +10,29 @@ import {
   type ScreenProps,
 } from '../../../scope/navigation';
 import {
-  AppGlyph,
   AppText,
   Checkbox,
-  PrimaryButton,
   rowDirection,
   showNotice,
   textStart,
   usePageMargin,
   useUi,
 } from '../../../ui';
-import { DayRateText } from '../../catalogue/cards';
 import { DriverSection } from '../driver/DriverSection';
 import { DriverStore } from '../driver/DriverStore';
 import { driverLabel, utcToday, type DriverField } from '../driver/mainDriver';
 import { deviceToday, pickerRange } from '../driver/pickerRanges';
 import { useDatePicker } from '../../../ui/dateTimePicker/useDatePicker';
 import { ScreenBar } from '../parts/ScreenBar';
+import { ScreenLink } from '../parts/ScreenLink';
 import { queryInstants, vendorNameOf } from '../parts/offerFacts';
-import { quoteBreakdown, readCurrency } from '../price/PriceBreakdown';
+import { quoteBreakdown } from '../price/PriceBreakdown';
 import { PriceBreakdownTable } from '../price/PriceBreakdownTable';
-import { isQuotableAge, isoDateText } from '../price/quote';
+import { isQuotableAge, isoDateText, unpricedCurrencies } from '../price/quote';
 import { clausesOf } from '../terms/RentalTermsScreen';
 import { BookingReview, type ReviewState } from './BookingReview';
+import { CancellationNote } from './CancellationNote';
+import { ReviewBottomBar } from './ReviewBottomBar';
 import {
   CarSummary,
   CurrencyControl,
@@ -42,6 +41,9 @@ import {
   PricePlaceholder,
   RefusalBox,
 } from './ReviewParts';
+
+// Longer than a sheet's closing slide, after which it gives focus back to its opener.
+const FOCUS_RETURN_MS = 400;
 
 /** Closes the review and, below it, everything up to the search results it came from. */
 function backToResults(ownKey: number | undefined, close: () => void): void {
@@ -66,6 +68,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
   const driverTop = useRef(0);
   const fieldTops = useRef(new Map<DriverField, number>());
   const visibleHeight = useRef(0);
+  const priceTop = useRef(0);
   const mounted = useRef(true);
   const picker = useDatePicker();
   const ownKey = useRef<number | undefined>(activeNavigator().stack.at(-1)?.key);
@@ -92,8 +95,8 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
               });
             }),
           notice: (message) => showNotice(message, { icon: 'alert' }),
-          bookingSent: ({ bookingId, code }) =>
-            void replaceAboveShell('bookingSent', { bookingId, code, offer, query }),
+          bookingSent: ({ bookingId, code, quote }) =>
+            void replaceAboveShell('bookingSent', { bookingId, code, offer, query, quote }),
         },
       }),
   );
@@ -118,6 +121,23 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
     return () => cancelAnimationFrame(frame);
   }, [refusal, marked]);
 
+  // A quote refusal (the sign-in prompt after the session ended, a failure with "Retry") asks
+  // for the customer's action; it comes while they are further down, at the driver's fields.
+  // Brought into view twice: a date sheet that has just closed hands focus back to its field a
+  // moment later, and the browser scrolls that field into view again.
+  const quoteRefusal = state.quoteRefusal;
+  useEffect(() => {
+    if (quoteRefusal === undefined) return;
+    const toPrice = () =>
+      scroll.current?.scrollTo({ y: Math.max(0, priceTop.current - 16), animated: true });
+    const frame = requestAnimationFrame(toPrice);
+    const settled = setTimeout(toPrice, FOCUS_RETURN_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(settled);
+    };
+  }, [quoteRefusal]);
+
   const pickDate = async (name: 'birthDate' | 'licenceExpiryDate') => {
     Keyboard.dismiss();
     const range = pickerRange(name, state.driver[name], deviceToday());
@@ -134,6 +154,14 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
   );
   const methods = readTextList(branch, 'acceptedPaymentMethods');
   const canConfirm = state.quote !== undefined && !state.sending && state.termsAccepted;
+  const unpriced = unpricedCurrencies(offer);
+  const openTerms = (terms: NonNullable<ReviewState['terms']>) =>
+    void push('rentalTerms', {
+      language: scope.language,
+      terms,
+      companyName: vendorNameOf(offer, scope.language),
+    });
+  const { terms } = state;
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="booking-review">
@@ -167,6 +195,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
           </AppText>
           <CurrencyControl
             currency={state.currency}
+            unpriced={unpriced}
             disabled={state.quoteLoading}
             onChoose={(currency) => review.chooseCurrency(currency)}
           />
@@ -180,7 +209,11 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
           </View>
         </View>
 
-        <View style={styles.block}>
+        <View
+          style={styles.block}
+          testID="price-block"
+          onLayout={(event) => (priceTop.current = event.nativeEvent.layout.y)}
+        >
           <AppText variant="titleMedium" style={align}>
             {tr.t('Price details', 'تفاصيل السعر')}
           </AppText>
@@ -208,13 +241,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
 
         <TermsBlock
           state={state}
-          onOpen={(terms) =>
-            void push('rentalTerms', {
-              language: scope.language,
-              terms,
-              companyName: vendorNameOf(offer, scope.language),
-            })
-          }
+          onOpen={openTerms}
           onAccept={(accepted) => review.setTermsAccepted(accepted)}
         />
 
@@ -248,43 +275,17 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
             }
           />
         ) : null}
+
+        <CancellationNote onReadTerms={terms ? () => openTerms(terms) : undefined} />
       </ScrollView>
 
-      <View
-        style={[
-          rowDirection(isRtl),
-          styles.bottomBar,
-          {
-            paddingHorizontal: margin,
-            paddingBottom: insets.bottom + 12,
-            backgroundColor: palette.surface,
-            borderColor: palette.border,
-          },
-        ]}
-      >
-        {state.quote ? (
-          <View style={styles.bottomTotal} testID="bottom-total">
-            <AppText variant="labelSmall" tone="textMuted" style={align}>
-              {tr.t('Total', 'المجموع الكلي')}
-            </AppText>
-            <DayRateText
-              amount={state.quote.total}
-              currency={readCurrency(state.quote.currency)}
-              tr={tr}
-            />
-          </View>
-        ) : null}
-        <View style={styles.fill}>
-          <PrimaryButton
-            testID="confirm-booking"
-            label={tr.t('Confirm booking', 'أكّد الحجز')}
-            icon="check"
-            busy={state.sending}
-            disabled={!canConfirm}
-            onPress={() => void review.submit()}
-          />
-        </View>
-      </View>
+      <ReviewBottomBar
+        quote={state.quote}
+        sending={state.sending}
+        canConfirm={canConfirm}
+        bottomInset={insets.bottom}
+        onConfirm={() => void review.submit()}
+      />
       {picker.element}
     </View>
   );
@@ -347,7 +348,7 @@ function TermsBlock({
   onOpen: (terms: NonNullable<ReviewState['terms']>) => void;
   onAccept: (accepted: boolean) => void;
 }) {
-  const { tr, palette, isRtl } = useUi();
+  const { tr, isRtl } = useUi();
   const { terms } = state;
   const align = textStart(isRtl);
   const companyClauses = clausesOf(readObject(terms, 'company'));
@@ -357,24 +358,13 @@ function TermsBlock({
     : tr.t('Loading the terms…', 'جارٍ تحميل الشروط…');
   return (
     <View style={styles.block}>
-      <Pressable
+      <ScreenLink
         testID="terms-link"
-        accessibilityRole="link"
-        accessibilityLabel={label}
-        {...stateProps('link', { disabled: !terms })}
+        icon="document"
+        label={label}
         disabled={!terms}
         onPress={() => terms && onOpen(terms)}
-        style={[rowDirection(isRtl), styles.termsLink]}
-      >
-        <AppGlyph name="document" size={20} color={terms ? palette.brandText : palette.textMuted} />
-        <AppText
-          variant="labelMedium"
-          tone={terms ? 'brandText' : 'textMuted'}
-          style={[styles.fill, align]}
-        >
-          {label}
-        </AppText>
-      </Pressable>
+      />
       {count > 0 ? (
         <AppText variant="bodySmall" tone="textMuted" style={align} testID="company-clauses">
           {count === 1
@@ -403,12 +393,4 @@ const styles = StyleSheet.create({
   heading: { gap: 2 },
   block: { gap: 10 },
   ageRow: { alignItems: 'center', gap: 8 },
-  termsLink: { alignItems: 'center', gap: 8, minHeight: 48 },
-  bottomBar: {
-    alignItems: 'center',
-    gap: 16,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  bottomTotal: { minWidth: 96 },
 });

@@ -1,4 +1,5 @@
 import { stateProps } from '../../../ui';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm, type JsonObject } from '../../../core/json';
@@ -7,6 +8,7 @@ import {
   AppGlyph,
   AppText,
   Card,
+  keyDownProps,
   rowDirection,
   SkeletonBox,
   TextButton,
@@ -138,18 +140,41 @@ export function PlaceCards({
 /** The two-segment currency choice; exactly one is always selected. */
 export function CurrencyControl({
   currency,
+  unpriced,
   disabled,
   onChoose,
 }: {
   currency: Currency;
+  /** Currencies the offer has no price in: shown, but not to be chosen. */
+  unpriced: readonly Currency[];
   disabled: boolean;
   onChoose: (currency: Currency) => void;
 }) {
   const { tr, palette, isRtl } = useUi();
+  const radios = useRef(new Map<Currency, View | null>());
   const segments: [Currency, string][] = [
     ['SYP', tr.t('Syrian pounds', 'الليرة السورية')],
     ['USD', tr.t('US dollars', 'الدولار الأميركي')],
   ];
+  const choosable = segments
+    .map(([code]) => code)
+    .filter((code) => code === currency || !unpriced.includes(code));
+  // One Tab stop for the group (the chosen one); the arrows move the choice, as in a radio group.
+  const onKey = (key: string): boolean => {
+    const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = isRtl ? 'ArrowRight' : 'ArrowLeft';
+    const step =
+      key === forward || key === 'ArrowDown' ? 1 : key === backward || key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return false;
+    if (disabled) return true;
+    const at = choosable.indexOf(currency);
+    const next = choosable[(at + step + choosable.length) % choosable.length];
+    if (next !== undefined && next !== currency) {
+      onChoose(next);
+      radios.current.get(next)?.focus();
+    }
+    return true;
+  };
   return (
     <View
       accessibilityRole="radiogroup"
@@ -165,26 +190,51 @@ export function CurrencyControl({
     >
       {segments.map(([code, label]) => {
         const selected = code === currency;
+        const notPriced = !selected && unpriced.includes(code);
+        const reason = tr.t('Not priced at this branch', 'غير مسعّرة في هذا الفرع');
+        const off = disabled || notPriced;
         return (
           <Pressable
             key={code}
+            ref={(node) => {
+              radios.current.set(code, node);
+            }}
+            tabIndex={selected ? 0 : -1}
+            {...keyDownProps((key) => {
+              if (key !== ' ') return onKey(key);
+              onChoose(code);
+              return true;
+            })}
             testID={`currency-${code}`}
             accessibilityRole="radio"
-            accessibilityLabel={label}
-            {...stateProps('radio', { selected, checked: selected, disabled })}
-            disabled={disabled}
+            accessibilityLabel={notPriced ? `${label}, ${reason}` : label}
+            {...stateProps('radio', { selected, checked: selected, disabled: off })}
+            disabled={off}
             onPress={() => onChoose(code)}
             style={[
               styles.segment,
               selected ? { backgroundColor: palette.surface, borderColor: palette.brand } : null,
             ]}
           >
-            <AppText variant="labelLarge" tone={selected ? 'brandText' : 'text'}>
+            <AppText
+              variant="labelLarge"
+              tone={notPriced ? 'textMuted' : selected ? 'brandText' : 'text'}
+            >
               {code}
             </AppText>
-            <AppText variant="bodySmall" tone="textMuted">
+            <AppText variant="bodySmall" tone="textMuted" style={styles.centred}>
               {label}
             </AppText>
+            {notPriced ? (
+              <AppText
+                variant="bodySmall"
+                tone="textMuted"
+                style={styles.centred}
+                testID={`currency-${code}-unpriced`}
+              >
+                {reason}
+              </AppText>
+            ) : null}
           </Pressable>
         );
       })}
@@ -308,6 +358,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
+  centred: { textAlign: 'center' },
   placeholder: { gap: 10 },
   refusal: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 8 },
   refusalHead: { alignItems: 'flex-start', gap: 8 },

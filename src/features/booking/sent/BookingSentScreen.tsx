@@ -5,7 +5,7 @@ import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm } from '../../../core/json';
 import { ltr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
-import { replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
+import { push, replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
 import {
   Animated,
   AppGlyph,
@@ -19,6 +19,8 @@ import {
   useUi,
   type IconName,
 } from '../../../ui';
+import { fetchBooking } from '../bookingApi';
+import { NextSteps } from './NextSteps';
 import { branchNameOf, offerZone, queryInstants, vehicleLine } from '../parts/offerFacts';
 
 // The overshooting curve of the check mark's scale.
@@ -32,7 +34,7 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
   const margin = usePageMargin();
   const [status, setStatus] = useState('');
   const scale = useRef(new Animated.Value(reduceMotion ? 1 : 0.4)).current;
-  const { bookingId, code, offer, query } = params;
+  const { bookingId, code, offer, query, quote } = params;
 
   useEffect(() => {
     let live = true;
@@ -44,15 +46,13 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
         useNativeDriver: false,
       }).start();
     }
-    scope.api
-      .request('GET', `/bookings/${encodeURIComponent(bookingId)}`, { authenticated: true })
-      .then(
-        (booking) => {
-          if (live) setStatus(readTextForm(booking, 'status'));
-        },
-        // The "request is sent" wording stays.
-        () => undefined,
-      );
+    fetchBooking(scope.api, bookingId).then(
+      (booking) => {
+        if (live) setStatus(readTextForm(booking, 'status'));
+      },
+      // The "request is sent" wording stays.
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -118,24 +118,27 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
             color={palette.isDark ? palette.background : '#FFFFFF'}
           />
         </Animated.View>
-        <AppText
-          variant="headlineSmall"
-          accessibilityRole="header"
-          style={styles.centred}
-          testID="sent-title"
-        >
-          {confirmed
-            ? tr.t('Your booking is confirmed', 'تم تأكيد حجزك')
-            : tr.t('Your booking request is sent', 'تم إرسال طلب الحجز')}
-        </AppText>
-        {confirmed ? null : (
-          <AppText variant="bodyMedium" tone="textMuted" style={styles.centred}>
-            {tr.t(
-              'The company will review and confirm it. Follow its status in Bookings.',
-              'ستراجع الشركة طلبك وتؤكده، وستجد حالته في حجوزاتي.',
-            )}
+        {/* Read out when it shows and again when the status turns it into "confirmed". */}
+        <View role="status" accessibilityLiveRegion="polite" style={styles.outcome}>
+          <AppText
+            variant="headlineSmall"
+            accessibilityRole="header"
+            style={styles.centred}
+            testID="sent-title"
+          >
+            {confirmed
+              ? tr.t('Your booking is confirmed', 'تم تأكيد حجزك')
+              : tr.t('Your booking request is sent', 'تم إرسال طلب الحجز')}
           </AppText>
-        )}
+          {confirmed ? null : (
+            <AppText variant="bodyMedium" tone="textMuted" style={styles.centred}>
+              {tr.t(
+                'The company will review and confirm it. Follow its status in Bookings.',
+                'ستراجع الشركة طلبك وتؤكده، وستجد حالته في حجوزاتي.',
+              )}
+            </AppText>
+          )}
+        </View>
         <Card style={styles.card}>
           {rows.map((row) => (
             <View key={row.testID} style={[rowDirection(isRtl), styles.row]} testID={row.testID}>
@@ -157,6 +160,16 @@ export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>)
             'لا دفع عبر التطبيق. تدفع الأجرة والتأمين عند الاستلام من الفرع.',
           )}
         </AppText>
+        <NextSteps
+          quote={quote}
+          onWriteToSupport={() =>
+            void push('supportThreads', {
+              subject: code
+                ? tr.t(`Booking ${code}`, `الحجز ${code}`)
+                : tr.t('My booking request', 'طلب حجزي'),
+            })
+          }
+        />
         <View style={styles.actions}>
           <PrimaryButton
             testID="sent-view-booking"
@@ -191,6 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  outcome: { gap: 16 },
   card: { padding: 16, gap: 14 },
   row: { alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },

@@ -6,6 +6,7 @@ import type { AuthState } from '../../../api/AuthState';
 import { REFRESH_TOKEN_KEY } from '../../../api/tokenSlots';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
+import { createFakeClipboard, type FakeClipboard } from '../../../platform/clipboard/fake';
 import { createFakeLauncher, type FakeLauncher } from '../../../platform/launcher/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
@@ -83,6 +84,7 @@ export type BookingHarnessOptions = {
   language?: 'ar' | 'en';
   scope?: Partial<AppScope>;
   launcher?: FakeLauncher;
+  clipboard?: FakeClipboard;
 };
 
 export function renderBookingScreen(
@@ -96,11 +98,13 @@ export function renderBookingScreen(
   const navigator = new RootNavigator();
   setActiveNavigator(navigator);
   const launcher = options.launcher ?? createFakeLauncher();
+  const clipboard = options.clipboard ?? createFakeClipboard();
   const scope = fakeAppScope({
     api,
     auth: {} as AuthState,
     hosts: { apiBase: '', webHost: '', portalHost: '' },
     launcher,
+    clipboard,
     language,
     tr,
     direction: language === 'ar' ? 'rtl' : 'ltr',
@@ -120,5 +124,5 @@ export function renderBookingScreen(
     Object.assign(scope, change);
     view.rerender(tree({ ...scope }));
   };
-  return { ...view, api, seen, scope, navigator, launcher, updateScope };
+  return { ...view, api, seen, scope, navigator, launcher, clipboard, updateScope };
 }

@@ -25,12 +25,12 @@ import { readThreads } from './threads';
 import { useSupportOutbox } from './useSupportOutbox';
 
 /** The customer's conversations with the ZENTO team, and the way to start a new one. */
-export function SupportThreadsScreen({ close }: ScreenProps<'supportThreads'>) {
+export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThreads'>) {
   const { api } = useAppScope();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const [composing, setComposing] = useState(false);
+  const [composing, setComposing] = useState(params.subject !== undefined);
   const { state, reload, shown } = useReload(() =>
     api.request('GET', '/support/threads', { authenticated: true }).then(readThreads),
   );
