@@ -94,6 +94,11 @@ export async function startLocalPlatform(
       ZENTO_WEB_DIR: webDir,
       ZENTO_DEMO_PASSWORD: e2eDemoPassword,
       ZENTO_CONSOLE_KEY: e2eConsoleKey,
+      // One customer signs in and books for every journey of a run: the per-address sign-in
+      // windows and the day's booking count of a real customer would end the suite halfway.
+      // The limits themselves are tested by the server's own tests.
+      ZENTO_RATE_LIMITS: 'off',
+      ZENTO_MAX_BOOKINGS_PER_DAY: '500',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

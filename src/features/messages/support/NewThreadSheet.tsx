@@ -25,10 +25,17 @@ export type NewThreadSheetProps = {
   onClose: (id: string | undefined) => void;
   /** Written offline: the message waits in the outbox and the sheet has gone. */
   onHeld: () => void;
+  /** The subject the form opens with (a booking's, when asked from it); empty by default. */
+  initialSubject?: string;
 };
 
 /** The form of a new support conversation, rising from the bottom of the screen. */
-export function NewThreadSheet({ visible, onClose, onHeld }: NewThreadSheetProps) {
+export function NewThreadSheet({
+  visible,
+  onClose,
+  onHeld,
+  initialSubject = '',
+}: NewThreadSheetProps) {
   // Each opening starts from an empty form: a dismissed sheet keeps nothing.
   const opened = useRef(0);
   const wasVisible = useRef(false);
@@ -36,18 +43,31 @@ export function NewThreadSheet({ visible, onClose, onHeld }: NewThreadSheetProps
   wasVisible.current = visible;
   return (
     <BottomSheet testID="new-thread-sheet" visible={visible} onDismiss={() => onClose(undefined)}>
-      <NewThreadForm key={opened.current} onSent={(id) => onClose(id)} onHeld={onHeld} />
+      <NewThreadForm
+        key={opened.current}
+        initialSubject={initialSubject}
+        onSent={(id) => onClose(id)}
+        onHeld={onHeld}
+      />
     </BottomSheet>
   );
 }
 
-function NewThreadForm({ onSent, onHeld }: { onSent: (id: string) => void; onHeld: () => void }) {
+function NewThreadForm({
+  initialSubject,
+  onSent,
+  onHeld,
+}: {
+  initialSubject: string;
+  onSent: (id: string) => void;
+  onHeld: () => void;
+}) {
   const { api } = useAppScope();
   const { online, add } = useSupportOutbox();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [category, setCategory] = useState<Category>('BOOKING');
-  const [subject, setSubject] = useState('');
+  const [subject, setSubject] = useState(initialSubject);
   const [body, setBody] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -50,6 +50,14 @@ describe('SupportThreadsScreen', () => {
     expect(cards[2]!.props.accessibilityState.disabled).toBe(true);
   });
 
+  it('asked from a booking, opens the new message with its subject filled in', async () => {
+    await renderMessages(
+      <SupportThreadsScreen params={{ subject: 'Booking ZN-4821' }} close={jest.fn()} />,
+      { routes: { 'GET /support/threads': { threads: [] } } },
+    );
+    expect((await screen.findByTestId('new-thread-subject')).props.value).toBe('Booking ZN-4821');
+  });
+
   it('opens a thread by id and reloads the list once it closes', async () => {
     const { navigator, sent } = await open({ 'GET /support/threads': { threads } });
     fireEvent.press((await screen.findAllByTestId('support-thread'))[0]!);

@@ -152,7 +152,12 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
           </AppText>
         </Pressable>
       </View>
-      <NewThreadSheet visible={composing} onClose={sheetClosed} onHeld={sheetHeld} />
+      <NewThreadSheet
+        visible={composing}
+        onClose={sheetClosed}
+        onHeld={sheetHeld}
+        initialSubject={params.subject}
+      />
     </View>
   );
 }
