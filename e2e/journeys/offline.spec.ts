@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { activeTab, openApp, snap } from '../support/app';
-import { completeWithInvoice } from '../support/bookingApi';
+import { completeWithInvoice, consoleApi } from '../support/bookingApi';
 import {
+  consoleBooking,
   makeBooking,
   registerCustomer,
   signInFromBookingsTab,
@@ -219,4 +220,59 @@ test('a company read online opens again during a cut with when it was loaded, an
   await context.setOffline(false);
   await expect(note).toHaveCount(0);
   await expect(company.getByTestId('company-tile').first()).toBeVisible();
+});
+
+test('cancel and early return wait for the connection, each with its reason', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const customer = await registerCustomer('offline-actions');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  // One request waits for a company at a time: the rental is moved on before the next.
+  const rented = await makeBooking(token);
+  for (const action of ['approve', 'assign', 'ready', 'start']) {
+    await consoleApi(`/bookings/${rented.id}/transition`, {
+      action,
+      ...(action === 'assign' ? { plate: 'دمشق 482913' } : {}),
+    });
+  }
+  const upcoming = await makeBooking(token);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const bookings = activeTab(page, 1);
+  const details = page.getByTestId('screen-bookingDetails');
+  const cases = [
+    {
+      code: upcoming.code,
+      action: 'details-cancel',
+      reason: 'أنت غير متصل: الإلغاء يحتاج إلى اتصال بالإنترنت.',
+    },
+    {
+      code: rented.code,
+      action: 'early-return-choose',
+      reason: 'أنت غير متصل: طلب الإرجاع المبكر يحتاج إلى اتصال بالإنترنت.',
+    },
+  ];
+  for (const { code, action, reason } of cases) {
+    await bookings.getByTestId('booking-row').filter({ hasText: code }).click();
+    const button = details.getByTestId(action);
+    await expect(button).toBeEnabled();
+    await context.setOffline(true);
+    await expect(button).toBeDisabled();
+    await expect(details.getByText(reason)).toBeVisible();
+    await button.click({ force: true });
+    await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
+    await snap(page, `offline-${action}-ar-light`);
+    await context.setOffline(false);
+    await expect(button).toBeEnabled();
+    await expect(details.getByText(reason)).toHaveCount(0);
+    await details.getByTestId('details-back').click();
+  }
+  // Nothing was sent while the buttons waited.
+  expect((await consoleBooking(upcoming.id)).status).toBe('PENDING_VENDOR_APPROVAL');
+  expect((await consoleBooking(rented.id)).earlyReturn ?? null).toBeNull();
 });
