@@ -82,13 +82,15 @@ test.describe('faults in the API calls', () => {
     await screen.getByTestId('company-back').click();
     await expect(screen).toHaveCount(0);
 
-    // Its code is in; now its data cannot come: the load message.
+    // Its code is in; now its data cannot come: what was loaded before, saying so.
     await context.setOffline(true);
     await visit.click();
-    await expect(screen.getByText(loadFailed)).toBeVisible({ timeout: 45_000 });
+    const kept = screen.getByTestId('kept-answer-note');
+    await expect(kept).toBeVisible({ timeout: 45_000 });
+    await expect(screen.getByTestId('company-tile').first()).toBeVisible();
     await snap(page, 'fault-offline-company-ar-light');
     await context.setOffline(false);
-    await screen.getByRole('button', { name: retry }).click();
+    await expect(kept).toHaveCount(0);
     await expect(screen.getByTestId('company-tile').first()).toBeVisible();
   });
 
@@ -212,7 +214,9 @@ test.describe('faults in the API calls', () => {
   });
 });
 
-test('the platform killed and started again: the load message, then recovery', async ({ page }) => {
+test('the platform killed and started again: the page message or what was loaded, then recovery', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   const errors = watchPageErrors(page);
   const dataDir = mkdtempSync(join(tmpdir(), 'zento-e2e-restart-'));
@@ -234,12 +238,15 @@ test('the platform killed and started again: the load message, then recovery', a
     await expect(screen.getByTestId('company-tile').first()).toBeVisible();
     await screen.getByTestId('company-back').click();
 
-    // Killed again with the page's code in hand: the company's data cannot come.
+    // Killed again with the page's code in hand: the company's data cannot come, so what was
+    // loaded before shows, saying so, with its own Retry.
     await platform.kill();
     await visit.click();
-    await expect(screen.getByText(loadFailed)).toBeVisible({ timeout: 45_000 });
+    const kept = screen.getByTestId('kept-answer-note');
+    await expect(kept).toBeVisible({ timeout: 45_000 });
     platform = await startLocalPlatform(webDir, { port: platform.port, dataDir });
-    await screen.getByRole('button', { name: retry }).click();
+    await kept.getByRole('button', { name: retry }).click();
+    await expect(kept).toHaveCount(0);
     await expect(screen.getByTestId('company-tile').first()).toBeVisible();
     expect(errors).toEqual([]);
   } finally {

@@ -32,7 +32,7 @@ import {
 } from './webLoad/buildSizes';
 import { weighBundle, type SourceMap } from './webLoad/bundleWeight';
 import { coldLoad, CPU_SLOWDOWN, FAST_3G, type ColdLoad } from './webLoad/coldLoad';
-import { writeShellFrames } from '../web/exportApp';
+import { writeBundleInHead, writeShellFrames } from '../web/exportApp';
 import { exportWeb, repoRoot, writeBlankProject } from './webLoad/exportWeb';
 import { kb, median, ms } from './webLoad/figures';
 import { startPlatformHost, type PlatformHost } from './webLoad/platformHost';
@@ -43,8 +43,14 @@ const SHELL_RATIO_TARGET = 1.25;
 const MIN_LOADS = 5;
 /** The tab bar, as the page draws it from index.html or as the app renders it. */
 const SHELL_SELECTOR = '#shell-frame [data-frame-id="tab-home"], [data-testid="tab-home"]';
-/** Reported beside the shell, without a target: the app's first frame, with the Home tab. */
-const CONTENT_SELECTOR = '[data-testid="home-screen"]';
+/**
+ * Beside it: the app's own tab bar (the tappable shell, same target) and, without a target, the
+ * Home tab's first frame.
+ */
+const APP_MARKS = {
+  tappable: '[data-testid="tab-home"]',
+  home: '[data-testid="home-screen"]',
+} as const;
 const BLANK_SELECTOR = '[data-testid="blank-text"]';
 const HEAVIEST_SHOWN = 12;
 const EXPORTS_LIMIT_MS = 15 * 60_000;
@@ -86,13 +92,15 @@ async function measure(
   url: string,
   selector: string,
   label: string,
-  contentSelector?: string,
+  marks?: Readonly<Record<string, string>>,
 ): Promise<ColdLoad> {
-  const load = await coldLoad(browser, url, selector, contentSelector);
+  const load = await coldLoad(browser, url, selector, marks);
   const fonts = load.fonts.length > 0 ? `, fonts by ${ms(load.fontsDoneMs)}` : '';
-  const content = load.contentMs === undefined ? '' : `, app at ${ms(load.contentMs)}`;
+  const marked = Object.entries(load.marksMs)
+    .map(([name, at]) => `, ${name} at ${ms(at)}`)
+    .join('');
   console.log(
-    `  ${label.padEnd(6)} visible at ${ms(load.visibleMs).padStart(8)}${content}  ` +
+    `  ${label.padEnd(6)} visible at ${ms(load.visibleMs).padStart(8)}${marked}  ` +
       `(${kb(load.transferred)} in ${load.requests} requests; ` +
       `scripts by ${ms(load.scriptsDoneMs)}${fonts})`,
   );
@@ -117,6 +125,7 @@ async function main(): Promise<void> {
     console.log('exporting the app and a blank Expo page …');
     const appDir = exportWeb(repoRoot, join(work, 'app'));
     await writeShellFrames(appDir);
+    writeBundleInHead(appDir);
     const blankDir = exportWeb(writeBlankProject(join(work, 'blank')), join(work, 'blank', 'dist'));
 
     const appJs = initialJavaScript(appDir);
@@ -138,9 +147,9 @@ async function main(): Promise<void> {
         label: 'app',
         url: `${platform.origin}/`,
         selector: SHELL_SELECTOR,
-        content: CONTENT_SELECTOR,
+        marks: APP_MARKS,
       },
-      { label: 'blank', url: `${blankHost.origin}/`, selector: BLANK_SELECTOR, content: undefined },
+      { label: 'blank', url: `${blankHost.origin}/`, selector: BLANK_SELECTOR, marks: undefined },
     ] as const;
     for (const page of pages) await coldLoad(browser, page.url, page.selector);
     const results: Record<'app' | 'blank', ColdLoad[]> = { app: [], blank: [] };
@@ -148,7 +157,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < loads; round += 1) {
       for (const page of pages) {
         results[page.label].push(
-          await measure(browser, page.url, page.selector, page.label, page.content),
+          await measure(browser, page.url, page.selector, page.label, page.marks),
         );
       }
     }
@@ -183,15 +192,25 @@ async function main(): Promise<void> {
         `fonts by ${ms(appFonts)}), blank page ${ms(blankMedian)}`,
     );
     console.log(`shell / blank: ${ratio.toFixed(2)}x (target at most ${SHELL_RATIO_TARGET}x)`);
-    const contentMedian = median(results.app.map((load) => load.contentMs ?? 0));
-    console.log(
-      `median time to the app's first frame (Home, taking taps): ${ms(contentMedian)} ` +
-        `(${(contentMedian / blankMedian).toFixed(2)}x the blank page; no target)`,
-    );
     if (ratio > SHELL_RATIO_TARGET) {
       console.log('  over the target');
       failed = true;
     }
+    const tappableMedian = median(results.app.map((load) => load.marksMs.tappable ?? 0));
+    const tappableRatio = tappableMedian / blankMedian;
+    console.log(
+      `median time to the app's own tab bar (the tappable shell): ${ms(tappableMedian)}, ` +
+        `${tappableRatio.toFixed(2)}x the blank page (target at most ${SHELL_RATIO_TARGET}x)`,
+    );
+    if (tappableRatio > SHELL_RATIO_TARGET) {
+      console.log('  over the target');
+      failed = true;
+    }
+    const homeMedian = median(results.app.map((load) => load.marksMs.home ?? 0));
+    console.log(
+      `median time to the Home tab's first frame: ${ms(homeMedian)} ` +
+        `(${(homeMedian / blankMedian).toFixed(2)}x the blank page; no target)`,
+    );
 
     if (jsOver && !process.argv.includes('--no-weights')) {
       const mapDir = exportWeb(repoRoot, join(work, 'app-maps'), true);

@@ -1,6 +1,6 @@
 /**
- * Exports the web app, writes its shell frames into index.html, then its manifests and its
- * service worker.
+ * Exports the web app, writes its shell frames into index.html and moves the bundle's tag into
+ * its head, then writes its manifests and its service worker.
  *
  *   npx tsx scripts/web/exportApp.ts --output-dir DIR [--source-maps]
  *
@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../../e2e/support/platform';
+import { withBundleInHead } from './bundleInHead';
 import { captureShellFrames } from './captureShellFrames';
 import { writeOfflineWorker } from './offlineWorker';
 import { withShellFrames } from './shellFrames';
@@ -53,6 +54,13 @@ export async function writeShellFrames(webDir: string): Promise<boolean> {
   return true;
 }
 
+/** Moves the bundle's tag into the head of the export's index.html, so its download starts first. */
+export function writeBundleInHead(webDir: string): void {
+  const index = join(webDir, 'index.html');
+  writeFileSync(index, withBundleInHead(readFileSync(index, 'utf8')));
+  for (const sibling of ['.br', '.gz']) rmSync(index + sibling, { force: true });
+}
+
 async function main() {
   const { outputDir, sourceMaps } = readOptions(process.argv.slice(2));
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir];
@@ -63,6 +71,7 @@ async function main() {
     return;
   }
   if (await writeShellFrames(outputDir)) console.info('Shell frames written into index.html.');
+  writeBundleInHead(outputDir);
   // Last: the worker precaches the page as it will be served.
   await writeWebManifests(outputDir);
   const precached = await writeOfflineWorker(outputDir);

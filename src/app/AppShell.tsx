@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { OnScreen, useInertRef, useUi, useUnpaintedWhileCovered } from '../ui';
 import type { TabIndex } from '../scope/AppScope';
@@ -21,7 +21,21 @@ export type AppShellProps = {
 function useBuiltTabs(currentTab: TabIndex): (index: number) => boolean {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([currentTab]));
   if (!opened.has(currentTab)) setOpened(new Set([...opened, currentTab]));
-  return (index) => index === currentTab || opened.has(index);
+  const held = useFirstTabHeld();
+  return (index) => !held && (index === currentTab || opened.has(index));
+}
+
+/**
+ * True for the web's first frame only. The page has drawn this shell without any tab's content
+ * before the app's code came, so the app's own tab bar (the first thing that takes taps)
+ * commits first, and the open tab is built in a transition right after.
+ */
+function useFirstTabHeld(): boolean {
+  const [held, setHeld] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    if (held) startTransition(() => setHeld(false));
+  }, [held]);
+  return held;
 }
 
 /**

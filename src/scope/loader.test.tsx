@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { AppScopeContext } from './AppScope';
 import { LoadCache, type LoadKey } from './loadCache';
 import { fakeAppScope } from './testing/fakeScope';
@@ -16,7 +17,8 @@ type Run = {
 function world() {
   let now = 1_000;
   const loads = new LoadCache(() => now);
-  const scope = fakeAppScope({ loads });
+  const connectivity = createFakeConnectivity(true);
+  const scope = fakeAppScope({ loads, connectivity });
   const runs: Run[] = [];
   const loadFor = (key: LoadKey) => (signal: AbortSignal) =>
     new Promise<string>((resolve, reject) => runs.push({ key, signal, resolve, reject }));
@@ -31,7 +33,7 @@ function world() {
       },
       { initialProps: initial, wrapper },
     );
-  return { loads, runs, mount, wrapper, setNow: (ms: number) => (now = ms) };
+  return { loads, runs, mount, wrapper, connectivity, setNow: (ms: number) => (now = ms) };
 }
 
 describe('useLoad', () => {
@@ -59,6 +61,22 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'loading', error: undefined });
     await act(async () => runs[2]!.resolve('second'));
     expect(result.current).toMatchObject({ status: 'loaded', value: 'second' });
+  });
+
+  it('a load that failed during a cut asks again once the connection is back; others do not', async () => {
+    const { runs, mount, connectivity } = world();
+    const failing = mount({ id: 'a' });
+    const fine = mount({ id: 'b' });
+    await act(async () => runs[1]!.resolve('b'));
+    act(() => connectivity.setOnline(false));
+    act(() => failing.result.current.reload());
+    await act(async () => runs[2]!.reject(new Error('offline')));
+    expect(failing.result.current.status).toBe('failed');
+    expect(runs).toHaveLength(3);
+    act(() => connectivity.setOnline(true));
+    expect(runs.map((run) => run.key[1])).toEqual(['a', 'b', 'a', 'a']);
+    expect(failing.result.current.status).toBe('loading');
+    expect(fine.result.current).toMatchObject({ status: 'loaded', value: 'b' });
   });
 
   it('runs nothing while switched off, and loads once switched on', async () => {

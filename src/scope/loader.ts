@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from './AppScope';
+import { useIsOnline } from './online';
 import type { LoadKey } from './loadCache';
 
 // The loader and the action hook share this module: screens of the first bundle load, pushed
@@ -57,7 +58,9 @@ export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   options: LoadOptions = {},
 ): LoadState<T> {
-  const cache = useAppServices().loads;
+  const services = useAppServices();
+  const cache = services.loads;
+  const online = useIsOnline(services.connectivity);
   const enabled = options.enabled ?? true;
   const freshForMs = options.freshForMs ?? 0;
   const keyText = JSON.stringify(key);
@@ -133,6 +136,15 @@ export function useLoad<T>(
   }, [cache, keyText, enabled, attempt, freshForMs]);
 
   const [reload] = useState(() => () => setAttempt((count) => count + 1));
+  // A load that failed asks again as soon as the connection is back.
+  const failed = useRef(false);
+  failed.current = current.status === 'failed';
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && failed.current) reload();
+  }, [online, reload]);
   return {
     status: current.status,
     value: current.value,

@@ -25,6 +25,8 @@ export type { PictureContentPosition, PictureProps, PictureSource } from './pict
 export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
 export { LoadFailedBlock } from './LoadFailedBlock';
+export { OfflineReason } from './OfflineReason';
+export { KeptAnswerNote } from './KeptAnswerNote';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
 export { Animated } from './animated';

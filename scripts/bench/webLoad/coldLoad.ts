@@ -19,8 +19,8 @@ const SETTLE_MS = 3_000;
 export type ColdLoad = {
   /** From navigation start to the first frame in which the awaited element has a size. */
   visibleMs: number;
-  /** The same for the page's first content, when one was asked for. */
-  contentMs?: number;
+  /** The same for each further element asked for, by its name. */
+  marksMs: Record<string, number>;
   /** Bytes on the wire (headers included) of everything that finished loading by then. */
   transferred: number;
   requests: number;
@@ -83,14 +83,14 @@ const READ_RESULT = `(() => {
 
 /**
  * One cold load: a fresh browser context (empty cache, storage and connections), Fast 3G and a
- * 4x slower CPU, then the time until the element matching selector is on screen (and the one
- * matching contentSelector, when given).
+ * 4x slower CPU, then the time until the element matching selector is on screen (and each of
+ * marks, a name to a selector, the same way).
  */
 export async function coldLoad(
   browser: Browser,
   url: string,
   selector: string,
-  contentSelector?: string,
+  marks: Readonly<Record<string, string>> = {},
 ): Promise<ColdLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -99,8 +99,9 @@ export async function coldLoad(
   });
   try {
     await context.addInitScript({ content: watcherScript(selector, '__visibleAt') });
-    if (contentSelector) {
-      await context.addInitScript({ content: watcherScript(contentSelector, '__contentAt') });
+    const markKeys = Object.keys(marks).map((name, index) => [name, `__mark${index}At`] as const);
+    for (const [name, key] of markKeys) {
+      await context.addInitScript({ content: watcherScript(marks[name]!, key) });
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -121,20 +122,19 @@ export async function coldLoad(
       visibleAt: number;
       entries: Fetched[];
     };
-    if (contentSelector) {
+    const marksMs: Record<string, number> = {};
+    for (const [name, key] of markKeys) {
       await page.waitForFunction(
         // A function, not a string: the page's policy forbids evaluating strings.
-        () => (window as { __contentAt?: unknown }).__contentAt !== undefined,
-        undefined,
-        {
-          timeout: LOAD_TIMEOUT_MS,
-          polling: 250,
-        },
+        (seen) => (window as unknown as Record<string, unknown>)[seen] !== undefined,
+        key,
+        { timeout: LOAD_TIMEOUT_MS, polling: 250 },
       );
+      marksMs[name] = (await page.evaluate(
+        (seen) => (window as unknown as Record<string, number>)[seen],
+        key,
+      ))!;
     }
-    const contentMs = contentSelector
-      ? ((await page.evaluate('window.__contentAt')) as number)
-      : undefined;
     await page.waitForTimeout(SETTLE_MS);
     const scriptsBeforeTap = (await page.evaluate(
       `performance.getEntriesByType('resource').map((entry) => entry.name)`,
@@ -142,7 +142,7 @@ export async function coldLoad(
     const fonts = result.entries.filter((entry) => FONT_URL.test(entry.url));
     return {
       visibleMs: result.visibleAt,
-      contentMs,
+      marksMs,
       transferred: result.entries.reduce((sum, entry) => sum + entry.transferred, 0),
       requests: result.entries.length,
       scriptsDoneMs: lastDone(result.entries.filter((entry) => SCRIPT_URL.test(entry.url))),

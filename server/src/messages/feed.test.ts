@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { lookupBookingLabels } from './bookingLabels';
 import {
   countUnreadNotifications,
+  FEED_EVENT_LIMIT,
   FEED_EVENTS_PER_GROUP,
   FEED_GROUP_LIMIT,
   markNotificationsRead,
@@ -156,5 +157,47 @@ describe('notifications feed', () => {
       unread: 1,
       events: [expect.objectContaining({ kind: 'BOOKING_CONFIRMED' })],
     });
+  });
+
+  it('keeps every group its newest event when the answer is over its events in all', () => {
+    // Each booking a few events, booking i's newest at minute 10 + i, interleaved with the others.
+    const bookings = FEED_GROUP_LIMIT;
+    const perBooking = 6;
+    for (let i = 0; i < bookings; i += 1) {
+      addTestBooking(db, { id: `b-${i}`, customerId: ANNA, code: `ZN-${3000 + i}` });
+      for (let k = 0; k < perBooking; k += 1) {
+        addTestEvent(db, {
+          customerId: ANNA,
+          bookingId: `b-${i}`,
+          kind: k === 0 ? 'BOOKING_CONFIRMED' : 'BOOKING_AMENDED',
+          at: T0 + (10 + i - k * bookings) * MIN,
+        });
+      }
+    }
+    expect(bookings * perBooking).toBeGreaterThan(FEED_EVENT_LIMIT);
+    const feed = feedOf(ANNA);
+    const sent = feed.groups.flatMap((group) => group.events);
+    expect(sent).toHaveLength(FEED_EVENT_LIMIT);
+    expect(feed.groups).toHaveLength(FEED_GROUP_LIMIT);
+    expect(feed.groups.every((group) => group.events.length > 0)).toBe(true);
+    // Past each group's newest, the newest events of all are the ones kept.
+    const newestOfEach = new Set(feed.groups.map((group) => group.events[0]!.id));
+    const restTimes = sent.filter((event) => !newestOfEach.has(event.id)).map((e) => e.createdAt);
+    const oldestKept = restTimes.reduce((a, b) => (a < b ? a : b));
+    const all = db
+      .prepare(
+        `SELECT created_at FROM booking_events WHERE customer_id = ? AND booking_id GLOB 'b-[0-9]*'
+         ORDER BY created_at DESC`,
+      )
+      .pluck()
+      .all(ANNA) as number[];
+    const restAll = all.slice(bookings).map((at) => new Date(at).toISOString());
+    expect(restTimes.sort().reverse()).toEqual(restAll.slice(0, restTimes.length));
+    expect(restAll[restTimes.length]! < oldestKept).toBe(true);
+    // The counts still count every event; marking all read reaches the ones not sent.
+    expect(feed.unread).toBe(3 + bookings * perBooking);
+    expect(feed.groups.every((group) => group.unread === perBooking)).toBe(true);
+    markNotificationsRead(db, ANNA, undefined, T0 + 9999 * MIN);
+    expect(countUnreadNotifications(db, ANNA)).toBe(0);
   });
 });

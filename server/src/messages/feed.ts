@@ -38,18 +38,21 @@ const RECENT_EVENTS = 1_000;
  * only when they do not.
  */
 function newestBookings(db: Database.Database, customerId: string): string[] {
+  // Deduplicated here: cheaper than grouping the rows in SQLite.
   const recent = preparedStatement(
     db,
-    `SELECT booking_id, COUNT(*) AS seen FROM (
-         SELECT booking_id, created_at, id FROM booking_events WHERE customer_id = ?
-         ORDER BY created_at DESC, id DESC LIMIT ?
-       ) GROUP BY booking_id ORDER BY MAX(created_at) DESC, MAX(id) DESC LIMIT ?`,
-  ).all(customerId, RECENT_EVENTS, FEED_GROUP_LIMIT) as { booking_id: string; seen: number }[];
-  const seen = recent.reduce((sum, row) => sum + row.seen, 0);
-  // Either enough bookings, or every event was among the recent ones.
-  if (recent.length === FEED_GROUP_LIMIT || seen < RECENT_EVENTS) {
-    return recent.map((row) => row.booking_id);
+    `SELECT booking_id FROM booking_events WHERE customer_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ?`,
+  )
+    .pluck()
+    .all(customerId, RECENT_EVENTS) as string[];
+  const bookings = new Set<string>();
+  for (const bookingId of recent) {
+    bookings.add(bookingId);
+    if (bookings.size === FEED_GROUP_LIMIT) break;
   }
+  // Either enough bookings, or every event was among the recent ones.
+  if (bookings.size === FEED_GROUP_LIMIT || recent.length < RECENT_EVENTS) return [...bookings];
   return preparedStatement(
     db,
     `SELECT booking_id FROM booking_events WHERE customer_id = ? GROUP BY booking_id
@@ -77,19 +80,25 @@ function unreadByBooking(
   return new Map(rows);
 }
 
-type EventRow = {
-  id: number | string;
-  booking_id: string;
-  kind: string;
-  actor: string | null;
-  created_at: number | string;
-  read_at: number | string | null;
-};
+// Read as arrays, which better-sqlite3 builds at about half the cost of an object per row.
+type EventRow = [
+  id: number | string,
+  bookingId: string,
+  kind: string,
+  actor: string | null,
+  createdAt: number | string,
+  readAt: number | string | null,
+];
 
 /** The feed's answer holds the bookings with the newest events, this many at most. */
 export const FEED_GROUP_LIMIT = 100;
 /** A group lists its booking's newest events, this many at most; its unread count counts all. */
-export const FEED_EVENTS_PER_GROUP = 50;
+export const FEED_EVENTS_PER_GROUP = 20;
+/**
+ * The answer lists this many events in all: each group its newest event, then the newest of the
+ * rest. Older groups of a busy history show fewer of their events; their counts stay whole.
+ */
+export const FEED_EVENT_LIMIT = 250;
 
 // Platform times are epoch milliseconds; an ISO text is passed on as it is.
 function instantText(value: number | string): string {
@@ -97,8 +106,20 @@ function instantText(value: number | string): string {
 }
 
 function newestFirst(a: EventRow, b: EventRow): number {
-  if (a.created_at !== b.created_at) return a.created_at < b.created_at ? 1 : -1;
-  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+  if (a[4] !== b[4]) return a[4] < b[4] ? 1 : -1;
+  return a[0] < b[0] ? 1 : a[0] > b[0] ? -1 : 0;
+}
+
+/** Which events the answer keeps of these groups (each sorted newest first). */
+function withinEventLimit(rowsOf: ReadonlyMap<string, EventRow[]>): (row: EventRow) => boolean {
+  let total = 0;
+  for (const bookingRows of rowsOf.values()) total += bookingRows.length;
+  if (total <= FEED_EVENT_LIMIT) return () => true;
+  const rest = [...rowsOf.values()].flatMap((bookingRows) => bookingRows.slice(1));
+  const restKept = Math.max(0, FEED_EVENT_LIMIT - (total - rest.length));
+  const keep = new Set(rest.sort(newestFirst).slice(0, restKept));
+  for (const bookingRows of rowsOf.values()) if (bookingRows[0]) keep.add(bookingRows[0]);
+  return (row) => keep.has(row);
 }
 
 /**
@@ -123,32 +144,34 @@ export function readFeed(
          SELECT id FROM booking_events WHERE customer_id = @customerId AND booking_id = j.value
          ORDER BY created_at DESC, id DESC LIMIT @events
        )`,
-  ).all({
-    bookings: JSON.stringify(newest),
-    customerId,
-    events: FEED_EVENTS_PER_GROUP,
-  }) as EventRow[];
+  )
+    .raw()
+    .all({
+      bookings: JSON.stringify(newest),
+      customerId,
+      events: FEED_EVENTS_PER_GROUP,
+    }) as EventRow[];
   const rowsOf = new Map<string, EventRow[]>(newest.map((bookingId) => [bookingId, []]));
-  for (const row of rows) rowsOf.get(row.booking_id)?.push(row);
-  const groups = new Map<string, FeedGroup>();
+  for (const row of rows) rowsOf.get(row[1])?.push(row);
+  for (const bookingRows of rowsOf.values()) bookingRows.sort(newestFirst);
+  const kept = withinEventLimit(rowsOf);
+  const labels = lookupLabels(db, newest);
+  const groups: FeedGroup[] = [];
   for (const [bookingId, bookingRows] of rowsOf) {
-    groups.set(bookingId, {
+    groups.push({
+      ...labels.get(bookingId),
       bookingId,
       unread: unreadOf.get(bookingId) ?? 0,
-      events: bookingRows.sort(newestFirst).map((row) => ({
-        id: String(row.id),
-        kind: row.kind,
-        actorType: row.actor ?? '',
-        createdAt: instantText(row.created_at),
-        read: row.read_at !== null,
+      events: bookingRows.filter(kept).map(([id, , kind, actor, createdAt, readAt]) => ({
+        id: String(id),
+        kind,
+        actorType: actor ?? '',
+        createdAt: instantText(createdAt),
+        read: readAt !== null,
       })),
     });
   }
-  const labels = lookupLabels(db, [...groups.keys()]);
-  return {
-    unread: countUnreadNotifications(db, customerId),
-    groups: [...groups.values()].map((group) => ({ ...labels.get(group.bookingId), ...group })),
-  };
+  return { unread: countUnreadNotifications(db, customerId), groups };
 }
 
 /**

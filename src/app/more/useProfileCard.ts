@@ -14,7 +14,7 @@ export type ProfileCardState =
 export function useProfileCard(auth: AuthState, isSignedIn: boolean): ProfileCardState {
   const profile = useLoad(['profile'], () => auth.loadProfile(), { enabled: isSignedIn });
   if (!isSignedIn) return { kind: 'signedOut' };
-  if (profile.status === 'failed') return { kind: 'failed' };
+  if (profile.status === 'failed' && profile.value === undefined) return { kind: 'failed' };
   if (profile.value !== undefined) return { kind: 'loaded', profile: profile.value };
   return { kind: 'pending' };
 }

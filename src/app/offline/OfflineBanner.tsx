@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import type { Connectivity } from '../../platform/connectivity/types';
 import { AppText, useUi } from '../../ui';
-import { useIsOnline } from './useIsOnline';
+import { useIsOnline } from '../../scope/online';
 
 /**
  * The app's one offline banner, above the shell and every pushed screen. While it shows it

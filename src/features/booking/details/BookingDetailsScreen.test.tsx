@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
 import { createFakeClipboard } from '../../../platform/clipboard/fake';
+import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
 import type { PickRequest } from '../../../ui';
 import {
@@ -292,4 +293,35 @@ describe('BookingDetailsScreen with an id that cannot be an address', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(harness.seen).toEqual([]);
   });
+});
+
+describe('BookingDetailsScreen offline', () => {
+  it.each([
+    ['CONFIRMED', {}, 'details-cancel', 'You are offline: cancelling needs a connection.'],
+    [
+      'ACTIVE',
+      { returnAt: hoursFromNow(48) },
+      'early-return-choose',
+      'You are offline: asking for an early return needs a connection.',
+    ],
+  ] as const)(
+    '%s: the action waits for the connection with its reason, then works again',
+    async (status, extra, action, reason) => {
+      const connectivity = createFakeConnectivity(true);
+      open([booking(status, extra)], undefined, undefined, { scope: { connectivity } });
+      const button = await screen.findByTestId(action);
+      expect(screen.queryByText(reason)).toBeNull();
+      act(() => connectivity.setOnline(false));
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByTestId(action).props.accessibilityState).toMatchObject({ disabled: true });
+      // What was shown stays: the booking is still there under the reason.
+      expect(screen.getByText('Kia Rio')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(action));
+      expect(screen.queryByText('Keep booking')).toBeNull();
+      expect(mockPick).not.toHaveBeenCalled();
+      act(() => connectivity.setOnline(true));
+      expect(screen.queryByText(reason)).toBeNull();
+      expect(button.props.accessibilityState).toMatchObject({ disabled: false });
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
+import { useOnline } from '../../../scope/online';
 import {
   AppText,
   Card,
@@ -28,6 +29,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  OfflineReason,
   useUi,
   PullRefresh,
 } from '../../../ui';
@@ -257,6 +259,7 @@ function DetailsPage({
   invoicesReload,
 }: DetailsPageProps) {
   const { api, launcher, clipboard, branches } = useAppScope();
+  const online = useOnline();
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
   const { language } = tr;
@@ -269,11 +272,22 @@ function DetailsPage({
   let actions: ReactNode = null;
   if (canCancelInApp(view.status)) {
     actions = (
-      <CancelButton
-        label={tr.t('Cancel booking', 'إلغاء الحجز')}
-        busy={cancelling}
-        onPress={onCancel}
-      />
+      <>
+        <CancelButton
+          label={tr.t('Cancel booking', 'إلغاء الحجز')}
+          busy={cancelling}
+          disabled={!online}
+          onPress={onCancel}
+        />
+        {online ? null : (
+          <OfflineReason
+            text={tr.t(
+              'You are offline: cancelling needs a connection.',
+              'أنت غير متصل: الإلغاء يحتاج إلى اتصال بالإنترنت.',
+            )}
+          />
+        )}
+      </>
     );
   } else if (cancelsThroughBranch(view.status)) {
     actions = <BranchCancelCard tr={tr} branch={branch} phone={view.phone} launcher={launcher} />;

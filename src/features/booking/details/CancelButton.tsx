@@ -2,31 +2,38 @@ import { stateProps } from '../../../ui';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ProgressRing, faceStyle, withOpacity, useUi } from '../../../ui';
 
-export type CancelButtonProps = { label: string; onPress: () => void; busy: boolean };
+export type CancelButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+  disabled?: boolean;
+};
 
 /** The outlined button in `danger` that starts a cancellation. */
-export function CancelButton({ label, onPress, busy }: CancelButtonProps) {
+export function CancelButton({ label, onPress, busy, disabled = false }: CancelButtonProps) {
   const { palette } = useUi();
+  const inactive = busy || disabled;
+  const ink = disabled && !busy ? palette.textMuted : palette.danger;
   return (
     <Pressable
       testID="details-cancel"
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...stateProps('button', { disabled: busy, busy })}
-      disabled={busy}
+      {...stateProps('button', { disabled: inactive, busy })}
+      disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         {
-          borderColor: palette.danger,
-          backgroundColor: pressed ? withOpacity(palette.danger, 0.08) : 'transparent',
+          borderColor: disabled ? palette.border : palette.danger,
+          backgroundColor: pressed && !inactive ? withOpacity(palette.danger, 0.08) : 'transparent',
         },
       ]}
     >
       {busy ? (
         <ProgressRing size={22} strokeWidth={2.5} color={palette.danger} />
       ) : (
-        <Text style={[styles.label, { color: palette.danger }]}>{label}</Text>
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
       )}
     </Pressable>
   );

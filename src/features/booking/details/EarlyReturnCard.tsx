@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiClient } from '../../../api/ApiClient';
 import { fromBranchTime, toBranchTime } from '../../../core/zones';
 import type { Tr } from '../../../core/tr';
+import { useOnline } from '../../../scope/online';
 import {
   AppText,
   Card,
   ConfirmDialog,
+  OfflineReason,
   SecondaryButton,
   TextField,
   textStart,
@@ -48,6 +50,7 @@ export function EarlyReturnCard({
   picker,
 }: EarlyReturnCardProps) {
   const { palette, isRtl } = useUi();
+  const online = useOnline();
   const align = textStart(isRtl);
   const [load, setLoad] = useState<RequestLoad>({ state: 'pending' });
   const [sending, setSending] = useState(false);
@@ -161,10 +164,18 @@ export function EarlyReturnCard({
         testID="early-return-choose"
         label={tr.t('Choose when to return', 'اختر موعد الإرجاع')}
         icon="clock"
-        disabled={sending}
+        disabled={sending || !online}
         busy={sending}
         onPress={() => void choose()}
       />
+      {online ? null : (
+        <OfflineReason
+          text={tr.t(
+            'You are offline: asking for an early return needs a connection.',
+            'أنت غير متصل: طلب الإرجاع المبكر يحتاج إلى اتصال بالإنترنت.',
+          )}
+        />
+      )}
       <AppText variant="bodySmall" style={align}>
         {tr.t(
           'At the counter the company decides whether the price stays or the unused days are refunded.',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
+import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import { RentalTermsView } from '../terms/RentalTermsScreen';
 import { BookingSentScreen } from '../sent/BookingSentScreen';
 import { closeClients, customerId, renderBooking, type Script } from '../testing/reviewHarness';
@@ -388,4 +389,40 @@ describe('RentalTermsView', () => {
     expect(screen.getByText('Sham Drive clauses')).toBeTruthy();
     expect(screen.getByText('3. الوقود')).toBeTruthy();
   });
+});
+
+describe('BookingReviewScreen offline', () => {
+  it.each([
+    ['en', 'You are offline: booking needs a connection.'],
+    ['ar', 'أنت غير متصل: الحجز يحتاج إلى اتصال بالإنترنت.'],
+  ] as const)(
+    '%s: "Confirm booking" waits for the connection with its reason',
+    async (language, reason) => {
+      const connectivity = createFakeConnectivity(true);
+      const { calls } = await renderBooking(
+        <BookingReviewScreen params={{ offer, query }} close={jest.fn()} />,
+        script(),
+        { secure: { [driverKey]: JSON.stringify(saved) }, language, connectivity },
+      );
+      await screen.findByTestId('price-breakdown');
+      fireEvent.press(screen.getByTestId('terms-accept'));
+      act(() => connectivity.setOnline(false));
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByTestId('confirm-booking').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('confirm-booking'));
+      });
+      expect(calls.filter((call) => call.method === 'POST' && call.path === '/bookings')).toEqual(
+        [],
+      );
+
+      act(() => connectivity.setOnline(true));
+      expect(screen.queryByText(reason)).toBeNull();
+      expect(screen.getByTestId('confirm-booking').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+    },
+  );
 });

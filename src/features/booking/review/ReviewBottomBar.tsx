@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '../../../core/money';
-import { AppText, PrimaryButton, rowDirection, textStart, usePageMargin, useUi } from '../../../ui';
+import { useOnline } from '../../../scope/online';
+import {
+  AppText,
+  OfflineReason,
+  PrimaryButton,
+  rowDirection,
+  textStart,
+  usePageMargin,
+  useUi,
+} from '../../../ui';
 import { DayRateText } from '../../catalogue/cards';
 import { pickupDeposit, readCurrency } from '../price/PriceBreakdown';
 import type { Quote } from '../price/quote';
@@ -26,6 +35,7 @@ export function ReviewBottomBar({
 }: ReviewBottomBarProps) {
   const { tr, palette, isRtl } = useUi();
   const margin = usePageMargin();
+  const online = useOnline();
   const align = textStart(isRtl);
   const currency = quote ? readCurrency(quote.currency) : 'SYP';
   const deposit = quote ? pickupDeposit(quote.deposit) : undefined;
@@ -43,6 +53,16 @@ export function ReviewBottomBar({
         },
       ]}
     >
+      {online ? null : (
+        <View style={styles.reason}>
+          <OfflineReason
+            text={tr.t(
+              'You are offline: booking needs a connection.',
+              'أنت غير متصل: الحجز يحتاج إلى اتصال بالإنترنت.',
+            )}
+          />
+        </View>
+      )}
       {quote ? (
         <View style={styles.total} testID="bottom-total">
           <AppText variant="labelSmall" tone="textMuted" style={align}>
@@ -71,7 +91,7 @@ export function ReviewBottomBar({
           label={tr.t('Confirm booking', 'أكّد الحجز')}
           icon="check"
           busy={sending}
-          disabled={!canConfirm}
+          disabled={!canConfirm || !online}
           onPress={onConfirm}
         />
       </View>
@@ -93,4 +113,6 @@ const styles = StyleSheet.create({
   total: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   underTotal: { width: 0, minWidth: '100%' },
   confirm: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // A line of its own above the total and the button.
+  reason: { width: '100%' },
 });

@@ -1,5 +1,6 @@
 // Test-only: renders a booking screen inside the app scope over a real ApiClient whose network
 // is a scripted fetch, so the client's status mapping and error decoding run as in the app.
+import type { Connectivity } from '../../../platform/connectivity/types';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,6 +46,7 @@ export async function renderBooking(
     language?: 'en' | 'ar';
     branches?: JsonObject[];
     secure?: Record<string, string>;
+    connectivity?: Connectivity;
   } = {},
 ) {
   const calls: Call[] = [];
@@ -95,6 +97,7 @@ export async function renderBooking(
     tr,
     direction: language === 'ar' ? 'rtl' : 'ltr',
     branches: options.branches ?? [],
+    connectivity: options.connectivity,
   });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
+import { LoadCache } from '../../../scope/loadCache';
 import { closeFakePlatforms, renderInScope, type RouteAnswer } from '../testing/catalogueHarness';
 import { CompanyScreen } from './CompanyScreen';
 
@@ -94,6 +95,38 @@ describe('CompanyScreen', () => {
     expect(await screen.findAllByTestId('company-tile')).toHaveLength(3);
     expect(calls).toBe(2);
   });
+
+  it.each([
+    ['en', 'Showing what was loaded at 10:42 AM. It could not be refreshed.'],
+    ['ar', 'يُعرض ما حُمّل عند 10:42 ص. تعذّر تحديثه.'],
+  ] as const)(
+    '%s: opened again during a cut, it shows the kept cars with when they were loaded',
+    async (language, note) => {
+      // 07:42 UTC is 10:42 in Damascus.
+      const loads = new LoadCache(() => Date.UTC(2027, 0, 3, 7, 42));
+      let online = true;
+      const answer = () => (online ? { classes } : { status: 503 });
+      const open = () =>
+        renderInScope(
+          <CompanyScreen params={{ id: 'sham drive/1', name: 'Sham Drive' }} close={jest.fn()} />,
+          { routes: { '/companies/sham%20drive%2F1': answer }, language, scope: { loads } },
+        );
+      const first = open();
+      expect(await screen.findAllByTestId('company-tile')).toHaveLength(3);
+      expect(screen.queryByTestId('kept-answer-note')).toBeNull();
+      first.unmount();
+
+      online = false;
+      open();
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.getAllByTestId('company-tile')).toHaveLength(3);
+      expect(screen.queryByText(/Could not load data|تعذّر تحميل البيانات/)).toBeNull();
+      online = true;
+      fireEvent.press(screen.getByTestId('kept-answer-retry'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('kept-answer-note')).toBeNull();
+    },
+  );
 
   it('an id that cannot be an address is a failed load: Retry, and no request', async () => {
     const { requests } = renderInScope(

@@ -11,6 +11,7 @@ import {
   textStart,
   usePageMargin,
   TitleBar,
+  KeptAnswerNote,
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
@@ -37,6 +38,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const {
     value: answer,
     status,
+    loadedAt,
     reload: retry,
   } = useLoad(['company', companyId], (signal) => fetchCompany(api, companyId, signal));
   const failed = status === 'failed';
@@ -48,7 +50,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const tileWidth = (width - 2 * margin - tileGap) / 2;
 
   let body;
-  if (failed) {
+  if (failed && !company) {
     body = <LoadFailedBlock onRetry={retry} />;
   } else if (!company) {
     body = (
@@ -65,6 +67,9 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
           { paddingHorizontal: margin, paddingBottom: 32 + insets.bottom },
         ]}
       >
+        {failed && loadedAt !== undefined ? (
+          <KeptAnswerNote loadedAt={loadedAt} onRetry={retry} />
+        ) : null}
         <AppText variant="titleMedium" accessibilityRole="header" style={[align, styles.heading]}>
           {tr.t('Cars available', 'السيارات المتاحة')}
         </AppText>

@@ -61,8 +61,8 @@ function FavouriteTile({ slug }: { slug: string }) {
   const details = useLoad(['vehicle', slug], (signal) => fetchVehicleDetails(api, slug, signal), {
     freshForMs: Infinity,
   });
-  // A favourite whose details failed stays kept, but is not shown here.
-  if (details.status === 'failed') return null;
+  // A favourite whose details failed (and none were kept) stays kept, but is not shown here.
+  if (details.status === 'failed' && details.value === undefined) return null;
   const model = details.value;
   if (model === undefined) {
     return (

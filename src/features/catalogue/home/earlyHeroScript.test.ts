@@ -17,16 +17,27 @@ const slidesUrl = `${origin}/api/v1/hero-slides?surface=APP`;
 
 type Link = { rel?: string; as?: string; href?: string; attributes: Record<string, string> };
 
-type Run = { links: Link[]; held: Record<string, unknown>; requests: unknown[][] };
+type Run = {
+  links: Link[];
+  held: Record<string, unknown>;
+  requests: unknown[][];
+  /** The links added before the app's code had run (DOMContentLoaded). */
+  linksBeforeCode: number;
+};
 
-/** Runs the page's script in a window of the given size against one answer. */
+/**
+ * Runs the page's script in a window of the given size against one answer; the app's code runs
+ * (DOMContentLoaded) after the answer has come, or before it with `codeFirst`.
+ */
 async function runScript(
   width: number,
   pixelRatio: number,
   answer: { ok: boolean; body: unknown } | 'no answer',
+  codeFirst = false,
 ): Promise<Run> {
   const links: Link[] = [];
   const requests: unknown[][] = [];
+  const codeIn: (() => void)[] = [];
   const window: Record<string, unknown> = {
     visualViewport: { width, scale: 1 },
     devicePixelRatio: pixelRatio,
@@ -39,7 +50,11 @@ async function runScript(
       });
     },
     head: { appendChild: (link: Link) => links.push(link) },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'DOMContentLoaded') codeIn.push(listener);
+    },
   };
+  const runCode = () => codeIn.splice(0).forEach((listener) => listener());
   const fetch = (...args: unknown[]) => {
     requests.push(args);
     if (answer === 'no answer') return Promise.reject(new TypeError('Failed to fetch'));
@@ -55,8 +70,16 @@ async function runScript(
     { origin },
     fetch,
   );
+  if (codeFirst) runCode();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { links, held: window.__zentoEarlyAnswers as Record<string, unknown>, requests };
+  const linksBeforeCode = codeFirst ? 0 : links.length;
+  runCode();
+  return {
+    links,
+    held: window.__zentoEarlyAnswers as Record<string, unknown>,
+    requests,
+    linksBeforeCode,
+  };
 }
 
 /** The address the app's carousel gives its first slide in a window `width` wide. */
@@ -118,6 +141,16 @@ describe('the page script that asks for the hero before the app', () => {
       expect(run.links).toEqual([]);
       expect(run.requests).toEqual([[slidesUrl, { headers: { Accept: 'application/json' } }]]);
       expect(run.held[slidesUrl]).toBeInstanceOf(Promise);
+    },
+  );
+
+  it.each([false, true])(
+    'asks for the picture only once the code is in (code first: %s)',
+    async (codeFirst) => {
+      const slides = [{ imageId: 'hero-sham-drive' }];
+      const run = await runScript(390, 2, { ok: true, body: { slides } }, codeFirst);
+      expect(run.linksBeforeCode).toBe(0);
+      expect(run.links.map((link) => link.href)).toEqual([appPicture(390, 2, slides)]);
     },
   );
 });

@@ -12,9 +12,12 @@ function settled(load: LoadState<unknown>): boolean {
   return load.status === 'loaded' || load.status === 'failed';
 }
 
-/** A failed list shows as empty (its section stays hidden); one not in yet is undefined. */
+/**
+ * A failed list shows what was kept of it, else empty (its section stays hidden); one not in
+ * yet is undefined.
+ */
 function listOf(load: LoadState<JsonObject[]>): readonly JsonObject[] | undefined {
-  return load.status === 'failed' ? none : load.value;
+  return load.status === 'failed' ? (load.value ?? none) : load.value;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   showNotice,
   textStart,
   usePageMargin,
+  KeptAnswerNote,
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
@@ -59,7 +60,7 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
   const margin = usePageMargin();
   const { width } = useWindowDimensions();
   const sharer = useLinkSharer();
-  const { details, failed, retry } = useVehicleDetails(scope.api, slug);
+  const { details, failed, loadedAt, retry } = useVehicleDetails(scope.api, slug);
   const favourites = useFavouriteSlugs(scope.favourites);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Each outcome reaches the page only while it shows.
@@ -155,6 +156,9 @@ export function VehiclePage({ slug, model, offer, query, onClose, onBookOffer }:
             },
           ]}
         >
+          {failed && details !== undefined && loadedAt !== undefined ? (
+            <KeptAnswerNote loadedAt={loadedAt} onRetry={retry} />
+          ) : null}
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
               <AppText variant="headlineSmall" accessibilityRole="header" style={align}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
+import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import {
   closeClients,
   deferred,
@@ -194,5 +195,38 @@ describe('NotificationsScreen', () => {
     expect(first.length).toBeLessThan(20);
     expect(screen.getByText(isolated('ZNT-0'))).toBeTruthy();
     expect(screen.queryByText(isolated('ZNT-1999'))).toBeNull();
+  });
+});
+
+describe('NotificationsScreen offline', () => {
+  it('"Mark all read" waits for the connection with its reason; a group opens unmarked', async () => {
+    const connectivity = createFakeConnectivity(false);
+    const { sent, navigator } = await renderMessages(
+      <NotificationsScreen params={{}} close={jest.fn()} />,
+      {
+        routes: {
+          'GET /notifications': { unread: 2, groups: [rioGroup] },
+          'POST /notifications/read': {},
+        },
+        language: 'ar',
+        connectivity,
+      },
+    );
+    const markAll = await screen.findByTestId('notifications-mark-all');
+    expect(markAll.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(markAll);
+    expect(
+      screen.getByText('أنت غير متصل: التعليم كمقروء يحتاج إلى اتصال بالإنترنت.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notification-group'));
+    await flush();
+    expect(sent('POST', '/notifications/read')).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+
+    await act(async () => connectivity.setOnline(true));
+    expect(screen.queryByTestId('offline-reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    await flush();
+    expect(sent('POST', '/notifications/read')).toHaveLength(1);
   });
 });

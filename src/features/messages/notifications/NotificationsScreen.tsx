@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
 import { push, type ScreenProps } from '../../../scope/navigation';
+import { useOnline } from '../../../scope/online';
 import {
   MessageBlock,
   PageHeading,
@@ -11,6 +12,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  OfflineReason,
   useUi,
   PullRefresh,
   VirtualList,
@@ -33,6 +35,8 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   const lastFeed = useRef<Feed | undefined>(undefined);
   if (state.kind === 'loaded') lastFeed.current = state.value;
   const opening = useRef(false);
+  const online = useOnline();
+  const hasUnread = (lastFeed.current?.unread ?? 0) > 0;
 
   const markRead = useCallback(
     async (body: { bookingId: string } | Record<string, never>) => {
@@ -55,7 +59,8 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
       if (opening.current) return;
       opening.current = true;
       try {
-        if (unread > 0 && bookingId !== undefined) await markRead({ bookingId });
+        // Offline the booking opens all the same; it stays unread until it is opened online.
+        if (online && unread > 0 && bookingId !== undefined) await markRead({ bookingId });
         if (bookingId === undefined || !shown.current) return;
         await push('bookingDetails', { id: bookingId, language });
         if (shown.current) reload();
@@ -63,7 +68,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
         opening.current = false;
       }
     },
-    [language, markRead, reload, shown],
+    [language, markRead, online, reload, shown],
   );
   const pressGroup = useCallback((group: FeedGroup) => void openGroup(group), [openGroup]);
   const renderGroup = useCallback(
@@ -103,12 +108,13 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
         testID="notifications-back"
         onBack={() => close()}
         end={
-          (lastFeed.current?.unread ?? 0) > 0 ? (
+          hasUnread ? (
             <View style={styles.markAll}>
               <TextButton
                 testID="notifications-mark-all"
                 icon="check"
                 label={tr.t('Mark all read', 'تعليم الكل كمقروء')}
+                disabled={!online}
                 onPress={() => void markRead({})}
               />
               <View style={styles.markAllGap} />
@@ -131,6 +137,14 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
                 'كل ما جرى على حجوزاتك، مجموعاً تحت كل حجز.',
               )}
             />
+            {hasUnread && !online ? (
+              <OfflineReason
+                text={tr.t(
+                  'You are offline: marking as read needs a connection.',
+                  'أنت غير متصل: التعليم كمقروء يحتاج إلى اتصال بالإنترنت.',
+                )}
+              />
+            ) : null}
           </View>
         }
         ListEmptyComponent={body}
@@ -164,7 +178,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { marginBottom: 16 },
+  heading: { marginBottom: 16, gap: 8 },
   cards: { gap: 12 },
   separator: { height: 12 },
   markAll: { flexDirection: 'row' },

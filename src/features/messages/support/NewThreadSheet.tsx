@@ -12,21 +12,30 @@ import {
   usePageMargin,
   useUi,
   KeyboardRoom,
+  OfflineReason,
   stateProps,
 } from '../../../ui';
 import { RetryKey } from './retryKey';
+import { useSupportOutbox } from './useSupportOutbox';
 import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
 
 export type NewThreadSheetProps = {
   visible: boolean;
   /** The new thread's id ("" when the answer had none), or undefined when dismissed. */
   onClose: (id: string | undefined) => void;
+  /** Written offline: the message waits in the outbox and the sheet has gone. */
+  onHeld: () => void;
   /** The subject the form opens with (a booking's, when asked from it); empty by default. */
   initialSubject?: string;
 };
 
 /** The form of a new support conversation, rising from the bottom of the screen. */
-export function NewThreadSheet({ visible, onClose, initialSubject = '' }: NewThreadSheetProps) {
+export function NewThreadSheet({
+  visible,
+  onClose,
+  onHeld,
+  initialSubject = '',
+}: NewThreadSheetProps) {
   // Each opening starts from an empty form: a dismissed sheet keeps nothing.
   const opened = useRef(0);
   const wasVisible = useRef(false);
@@ -38,6 +47,7 @@ export function NewThreadSheet({ visible, onClose, initialSubject = '' }: NewThr
         key={opened.current}
         initialSubject={initialSubject}
         onSent={(id) => onClose(id)}
+        onHeld={onHeld}
       />
     </BottomSheet>
   );
@@ -46,11 +56,14 @@ export function NewThreadSheet({ visible, onClose, initialSubject = '' }: NewThr
 function NewThreadForm({
   initialSubject,
   onSent,
+  onHeld,
 }: {
   initialSubject: string;
   onSent: (id: string) => void;
+  onHeld: () => void;
 }) {
   const { api } = useAppScope();
+  const { online, add } = useSupportOutbox();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const [category, setCategory] = useState<Category>('BOOKING');
@@ -78,6 +91,11 @@ function NewThreadForm({
       return;
     }
     setError(undefined);
+    if (!online) {
+      add({ kind: 'thread', category, subject: cleanSubject, body: cleanBody });
+      onHeld();
+      return;
+    }
     setSending(true);
     sendingNow.current = true;
     try {
@@ -162,6 +180,16 @@ function NewThreadForm({
             {error}
           </AppText>
         ) : null}
+        {online ? null : (
+          <View style={styles.offline}>
+            <OfflineReason
+              text={tr.t(
+                'You are offline: your message will wait in Support and go out when you are back online.',
+                'أنت غير متصل: ستنتظر رسالتك في الدعم وتُرسل حين تعود إلى الإنترنت.',
+              )}
+            />
+          </View>
+        )}
         <View style={styles.send}>
           <PrimaryButton
             testID="new-thread-send"
@@ -181,4 +209,5 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   error: { marginTop: 8 },
   send: { marginTop: 12 },
+  offline: { marginTop: 12 },
 });

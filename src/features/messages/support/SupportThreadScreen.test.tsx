@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
+import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import {
   closeClients,
   deferred,
@@ -177,5 +178,65 @@ describe('SupportThreadScreen', () => {
     await open({ [`GET ${path}`]: { status: 404 }, [`POST ${path}/read`]: {} });
     expect(await screen.findByText('Could not load data. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
+  });
+});
+
+/** The thread shown while offline, with a reply route that stores anything it is sent. */
+async function openOffline(language: 'ar' | 'en') {
+  const connectivity = createFakeConnectivity(false);
+  const view = await renderMessages(
+    <SupportThreadScreen params={{ id: 't/1' }} close={jest.fn()} />,
+    {
+      routes: {
+        [`GET ${path}`]: thread('OPEN'),
+        [`POST ${path}/read`]: {},
+        [`POST ${path}/replies`]: {},
+      },
+      language,
+      connectivity,
+    },
+  );
+  await screen.findByTestId('bubble-mine');
+  return { ...view, connectivity };
+}
+
+describe('SupportThreadScreen offline', () => {
+  it.each(['en', 'ar'] as const)(
+    '%s: a reply written offline waits in the thread and goes out once when back online',
+    async (language) => {
+      const { sent, connectivity } = await openOffline(language);
+      expect(screen.getByTestId('offline-reason')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('support-reply'), '  Running late  ');
+      fireEvent.press(screen.getByTestId('support-send'));
+      await flush();
+      expect(sent('POST', `${path}/replies`)).toHaveLength(0);
+      expect(screen.getByTestId('support-reply').props.value).toBe('');
+      const waiting = language === 'en' ? 'Not sent yet' : 'لم تُرسل بعد';
+      expect(within(screen.getByTestId('bubble-pending')).getByText(waiting)).toBeTruthy();
+
+      await act(async () => connectivity.setOnline(true));
+      await flush();
+      const replies = sent('POST', `${path}/replies`);
+      expect(replies).toHaveLength(1);
+      expect(replies[0]!.body).toMatchObject({ body: 'Running late' });
+      expect((replies[0]!.body as { idempotencyKey: string }).idempotencyKey).toMatch(
+        /^[0-9a-f]{32}$/,
+      );
+      expect(screen.queryByTestId('bubble-pending')).toBeNull();
+      // Stored: the thread is read again to show it among the sent messages.
+      expect(sent('GET', path)).toHaveLength(2);
+    },
+  );
+
+  it('a held reply can be discarded and is never sent', async () => {
+    const { sent, connectivity } = await openOffline('en');
+    fireEvent.changeText(screen.getByTestId('support-reply'), 'Never mind');
+    fireEvent.press(screen.getByTestId('support-send'));
+    await flush();
+    fireEvent.press(screen.getByTestId('pending-discard'));
+    expect(screen.queryByTestId('bubble-pending')).toBeNull();
+    await act(async () => connectivity.setOnline(true));
+    await flush();
+    expect(sent('POST', `${path}/replies`)).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
@@ -15,6 +15,7 @@ import {
   VirtualList,
   useUi,
   KeyboardRoom,
+  OfflineReason,
   stateProps,
   focusKeyProps,
   refocusByKey,
@@ -22,10 +23,14 @@ import {
 import { ownText } from '../shared/ownText';
 import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
+import { PendingBubble } from './PendingBubble';
 import { RetryKey } from './retryKey';
+import type { PendingMessage } from './supportOutbox';
 import { bodyLimit, readThreadDetail, threadPath, type ThreadMessage } from './threads';
+import { useSupportOutbox } from './useSupportOutbox';
 
-type ListedMessage = { message: ThreadMessage; key: string };
+type ListedMessage =
+  { message: ThreadMessage; key: string } | { pending: PendingMessage; key: string };
 
 // A screenful or two: the newest messages come first, older ones as the customer scrolls up.
 const FIRST_MESSAGES = 12;
@@ -45,13 +50,37 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const { state, reload, shown } = useReload(async () =>
     readThreadDetail(await api.request('GET', threadPath(id), { authenticated: true })),
   );
+  // A held reply that reaches the platform shows as stored once the thread is read again.
+  const { online, pending, add, discard, sendNow } = useSupportOutbox((message) => {
+    if (message.kind === 'reply' && message.threadId === id && shown.current) reload();
+  });
   const loaded = state.kind === 'loaded' ? state.value : undefined;
   // Newest first for a list drawn from the bottom up; keys count from the oldest, so a new
-  // message leaves the others' keys as they were.
-  const newestFirst = useMemo<ListedMessage[]>(
-    () =>
-      (loaded?.messages ?? []).map((message, index) => ({ message, key: String(index) })).reverse(),
-    [loaded],
+  // message leaves the others' keys as they were. What waits to go out is the newest of all.
+  const newestFirst = useMemo<ListedMessage[]>(() => {
+    const stored = (loaded?.messages ?? []).map((message, index) => ({
+      message,
+      key: String(index),
+    }));
+    const waiting = pending
+      .filter((message) => message.kind === 'reply' && message.threadId === id)
+      .map((message) => ({ pending: message, key: `pending-${message.id}` }));
+    return [...stored, ...waiting].reverse();
+  }, [loaded, pending, id]);
+
+  const renderMessage = useCallback(
+    ({ item }: { item: ListedMessage }) =>
+      'pending' in item ? (
+        <PendingBubble
+          message={item.pending}
+          online={online}
+          onDiscard={discard}
+          onSendNow={sendNow}
+        />
+      ) : (
+        <MessageBubble message={item.message} />
+      ),
+    [online, discard, sendNow],
   );
 
   // Once per opening, alongside the first load; its outcome does not matter.
@@ -64,6 +93,12 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const send = async () => {
     const text = reply.trim();
     if (text === '' || sendingNow.current) return;
+    if (!online) {
+      // Held in memory and sent when the connection is back; the thread shows it meanwhile.
+      add({ kind: 'reply', threadId: id, body: text });
+      setReply('');
+      return;
+    }
     sendingNow.current = true;
     // The send button turns inactive while sending, which drops its focus: the reply field,
     // ready for the next message, takes it (again after the reload draws the thread anew).
@@ -115,6 +150,16 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
           style={styles.fill}
           contentContainerStyle={{ padding: margin }}
         />
+        {thread.status !== 'CLOSED' && !online ? (
+          <View style={{ paddingHorizontal: margin, paddingBottom: 8 }}>
+            <OfflineReason
+              text={tr.t(
+                'You are offline: what you send now waits here and goes out when you are back online.',
+                'أنت غير متصل: ما ترسله الآن ينتظر هنا ويُرسل حين تعود إلى الإنترنت.',
+              )}
+            />
+          </View>
+        ) : null}
         {thread.status !== 'CLOSED' ? (
           <View
             testID="support-reply-bar"
@@ -190,10 +235,6 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     </View>
   );
 }
-
-const renderMessage = ({ item }: { item: ListedMessage }) => (
-  <MessageBubble message={item.message} />
-);
 
 // One line of body text high at rest, growing to four.
 const replyLine = textStyles.bodyLarge.lineHeight ?? 26;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/json';
+import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import { closeClients, renderMessages, type Answer, type Routes } from '../testing/messagesHarness';
 import { SupportThreadsScreen } from './SupportThreadsScreen';
 
@@ -167,5 +168,35 @@ describe('SupportThreadsScreen', () => {
     fireEvent.press(screen.getByTestId('support-new-message'));
     expect((await screen.findByTestId('new-thread-subject')).props.value).toBe('');
     expect(sent('GET', '/support/threads')).toHaveLength(1);
+  });
+});
+
+describe('SupportThreadsScreen offline', () => {
+  it('a new message written offline waits above the list, then is sent once and listed', async () => {
+    const connectivity = createFakeConnectivity(false);
+    let listed: JsonObject[] = [];
+    const { sent } = await renderMessages(<SupportThreadsScreen params={{}} close={jest.fn()} />, {
+      routes: {
+        'GET /support/threads': () => ({ threads: listed }),
+        'POST /support/threads': () => {
+          listed = [threads[0]!];
+          return { id: 't-1' };
+        },
+      },
+      connectivity,
+    });
+    await screen.findByText('No messages yet');
+    await writeNewMessage('Child seat', 'Is one free?');
+    expect(screen.getByText('\u2068Is one free?\u2069')).toBeTruthy();
+    expect(screen.getByText('Not sent yet')).toBeTruthy();
+    expect(sent('POST', '/support/threads')).toEqual([]);
+
+    await act(async () => connectivity.setOnline(true));
+    await flush();
+    expect(sent('POST', '/support/threads').map((call) => call.body)).toEqual([
+      expect.objectContaining({ category: 'BOOKING', subject: 'Child seat', body: 'Is one free?' }),
+    ]);
+    expect(screen.queryByTestId('support-pending-threads')).toBeNull();
+    expect(await screen.findByTestId('support-thread-unread')).toBeTruthy();
   });
 });

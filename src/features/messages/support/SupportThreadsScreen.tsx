@@ -20,8 +20,10 @@ import {
 } from '../../../ui';
 import { useReload } from '../shared/useReload';
 import { NewThreadSheet } from './NewThreadSheet';
+import { PendingBubble } from './PendingBubble';
 import { ThreadCard } from './ThreadCard';
 import { readThreads } from './threads';
+import { useSupportOutbox } from './useSupportOutbox';
 
 /** The customer's conversations with the ZENTO team, and the way to start a new one. */
 export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThreads'>) {
@@ -33,6 +35,10 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   const { state, reload, shown } = useReload(() =>
     api.request('GET', '/support/threads', { authenticated: true }).then(readThreads),
   );
+  const { online, pending, discard, sendNow } = useSupportOutbox((message) => {
+    if (message.kind === 'thread' && shown.current) reload();
+  });
+  const newThreads = pending.filter((message) => message.kind === 'thread');
 
   const openThread = useCallback(
     async (id: string) => {
@@ -43,6 +49,16 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
     },
     [reload, shown],
   );
+
+  const sheetHeld = () => {
+    setComposing(false);
+    showNotice(
+      tr.t(
+        'Not sent yet: it will go out when you are back online.',
+        'لم تُرسل بعد: ستُرسل حين تعود إلى الإنترنت.',
+      ),
+    );
+  };
 
   const sheetClosed = (id: string | undefined) => {
     setComposing(false);
@@ -96,6 +112,19 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
             )}
           />
         </View>
+        {newThreads.length > 0 ? (
+          <View testID="support-pending-threads" style={styles.pending}>
+            {newThreads.map((message) => (
+              <PendingBubble
+                key={message.id}
+                message={message}
+                online={online}
+                onDiscard={discard}
+                onSendNow={sendNow}
+              />
+            ))}
+          </View>
+        ) : null}
         {body}
       </ScrollView>
       <View
@@ -126,7 +155,12 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
           </AppText>
         </Pressable>
       </View>
-      <NewThreadSheet visible={composing} onClose={sheetClosed} initialSubject={params.subject} />
+      <NewThreadSheet
+        visible={composing}
+        onClose={sheetClosed}
+        onHeld={sheetHeld}
+        initialSubject={params.subject}
+      />
     </View>
   );
 }
@@ -135,6 +169,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { marginBottom: 16 },
   cards: { gap: 12 },
+  pending: { marginBottom: 4 },
   fabLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-end' },
   fab: {
     alignItems: 'center',

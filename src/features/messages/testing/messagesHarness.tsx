@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ApiClient } from '../../../api/ApiClient';
 import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
+import type { Connectivity } from '../../../platform/connectivity/types';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { AppScopeContext } from '../../../scope/AppScope';
@@ -36,7 +37,7 @@ export function closeClients(): void {
 /** Renders with a signed-in client (a token pair already held). */
 export async function renderMessages(
   element: ReactElement,
-  options: { routes: Routes; language?: 'ar' | 'en' },
+  options: { routes: Routes; language?: 'ar' | 'en'; connectivity?: Connectivity },
 ) {
   const calls: Call[] = [];
   const fetch: typeof globalThis.fetch = async (input, init) => {
@@ -82,7 +83,7 @@ export async function renderMessages(
   const navigator = new RootNavigator();
   setActiveNavigator(navigator);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const scope = fakeAppScope({ api, tr, language, direction });
+  const scope = fakeAppScope({ api, tr, language, direction, connectivity: options.connectivity });
   const view = render(
     <UiProvider palette={lightPalette} tr={tr} direction={direction} reduceMotion>
       <AppScopeContext.Provider value={scope}>

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { Connectivity } from '../../platform/connectivity/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import { useOptionalAppServices } from './AppScope';
 
 const always = () => true;
 const never = () => () => undefined;
@@ -10,4 +11,9 @@ export function useIsOnline(connectivity: Connectivity | undefined): boolean {
     connectivity ? connectivity.subscribe : never,
     connectivity ? connectivity.isOnline : always,
   );
+}
+
+/** The app's connection as a screen reads it: actions that need the platform wait for true. */
+export function useOnline(): boolean {
+  return useIsOnline(useOptionalAppServices()?.connectivity);
 }
