@@ -47,6 +47,16 @@ function keyState<T>(
   };
 }
 
+function loadedState<T>(keyText: string, kept: { value: unknown; loadedAt: number }): Shown<T> {
+  return {
+    keyText,
+    status: 'loaded',
+    value: kept.value as T,
+    error: undefined,
+    loadedAt: kept.loadedAt,
+  };
+}
+
 /**
  * Loads what `key` names when the screen shows, again when the key changes, on `reload()` and
  * when the key is invalidated. The newest run wins: an older run is aborted and its answer
@@ -88,13 +98,7 @@ export function useLoad<T>(
     }
     const kept = cache.read(runKey);
     if (attempt === 0 && kept && cache.age(kept) < freshForMs) {
-      setShown({
-        keyText,
-        status: 'loaded',
-        value: kept.value as T,
-        error: undefined,
-        loadedAt: kept.loadedAt,
-      });
+      setShown(loadedState<T>(keyText, kept));
       return unwatch;
     }
     const controller = new AbortController();
@@ -111,14 +115,7 @@ export function useLoad<T>(
     answer.then(
       (value) => {
         if (controller.signal.aborted) return;
-        const kept = cache.settle(runKey, run, value);
-        setShown({
-          keyText,
-          status: 'loaded',
-          value: kept.value as T,
-          error: undefined,
-          loadedAt: kept.loadedAt,
-        });
+        setShown(loadedState<T>(keyText, cache.settle(runKey, run, value)));
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
