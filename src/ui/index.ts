@@ -27,6 +27,8 @@ export { MessageBlock } from './MessageBlock';
 export { LoadFailedBlock } from './LoadFailedBlock';
 export { OfflineReason } from './OfflineReason';
 export { KeptAnswerNote } from './KeptAnswerNote';
+export { DayRateText } from './DayRateText';
+export type { DayRateTextProps } from './DayRateText';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
 export { Animated } from './animated';
