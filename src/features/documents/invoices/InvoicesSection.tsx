@@ -29,7 +29,7 @@ type Loaded = { bookingId: string; invoices: JsonObject[] };
  * load, the sentence when there are none or the request failed, else one button each.
  */
 export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) {
-  const { api, bookingsRefreshTick } = useAppScope();
+  const { api } = useAppScope();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
 
   useEffect(() => {
@@ -43,7 +43,7 @@ export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) 
     return () => {
       alive = false;
     };
-  }, [api, bookingId, reloadKey, bookingsRefreshTick]);
+  }, [api, bookingId, reloadKey]);
 
   // A list of another booking (the screen was reused) is not shown for this one.
   if (!loaded || loaded.bookingId !== bookingId) return null;
