@@ -83,7 +83,7 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
   const unsettledCancelKey = useRef<string | undefined>(undefined);
   const answerAsk = useRef<((yes: boolean) => void) | undefined>(undefined);
   // The cancel button goes with the cancellation: once the booking has loaded again, focus moves
-  // on to the status that replaced it. Holds the answer shown when the cancellation went through.
+  // on to the status that replaced it. `focusAfter` holds the answer shown when it went through.
   const statusBox = useRef<View | null>(null);
   const shownAnswer = useRef(booking.value);
   shownAnswer.current = booking.value;

@@ -44,7 +44,7 @@ export function EarlyReturnCard({
   const { palette, isRtl } = useUi();
   const online = useOnline();
   const align = textStart(isRtl);
-  // Shown only once it has loaded: nothing while it loads or after it failed.
+  // Nothing until it first loads; what was loaded stays through a reload and its failure.
   const current = useLoad(earlyReturnKey(bookingId), (signal) =>
     fetchEarlyReturn(api, bookingId, signal),
   );
