@@ -33,8 +33,12 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const feed = useLoad(feedKey, (signal) => fetchFeed(api, signal));
-  const { value: shownFeed, status, loadedAt, reload } = feed;
+  const {
+    value: shownFeed,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(feedKey, (signal) => fetchFeed(api, signal));
   const online = useOnline();
   // "Mark all read" follows the last answer, also while a reload is under way.
   const hasUnread = (shownFeed?.unread ?? 0) > 0;

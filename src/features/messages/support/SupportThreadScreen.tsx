@@ -48,8 +48,12 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [reply, setReply] = useState('');
   const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const threadKey = threadLoadKey(id);
-  const thread = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
-  const { value: loaded, status, loadedAt, reload } = thread;
+  const {
+    value: loaded,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
   // Once per opening, alongside the first load; its outcome does not matter. As a load it is
   // aborted when the screen goes and asked again when a cut ends; a reply does not repeat it.
   useLoad(['support', 'thread-read', id], (signal) => markThreadRead(api, id, signal));

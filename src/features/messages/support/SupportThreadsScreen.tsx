@@ -34,8 +34,12 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [composing, setComposing] = useState(params.subject !== undefined);
-  const threads = useLoad(threadsLoadKey, (signal) => fetchThreads(api, signal));
-  const { value: shownThreads, status, loadedAt, reload } = threads;
+  const {
+    value: shownThreads,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(threadsLoadKey, (signal) => fetchThreads(api, signal));
   const { online, pending, discard, sendNow } = useSupportOutbox();
   const newThreads = pending.filter((message) => message.kind === 'thread');
 
