@@ -8,8 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { readList } from '../../../core/json';
+import { useAppServices } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
+  KeptAnswerNote,
   PrimaryButton,
   SecondaryButton,
   showNotice,
@@ -17,38 +21,40 @@ import {
   TitleBar,
   useUi,
 } from '../../../ui';
-import { readList } from '../../../core/json';
+import { fetchInvoices, invoicesLoadKey } from '../documentsApi';
 import { useDocumentServices } from '../services';
-import { invoiceFileName } from './invoiceModel';
+import { invoiceFileName, sameDocument } from './invoiceModel';
 import { FIRST_LINES, InvoiceDocument, MORE_LINES } from './InvoiceDocument';
 import { runDocumentAction, type DocumentAction } from './invoicePdf';
 
 export type InvoiceScreenProps = ScreenProps<'invoice'>;
 
-/** One invoice or credit note, to read, print or share as a one-page PDF. */
+/**
+ * One invoice or credit note, to read, print or share as a one-page PDF. It shows the invoice
+ * it was opened with at once and asks for its booking's invoices again, so a corrected one
+ * replaces it; when that fails, the note says since when what is shown was loaded. Print and
+ * share need no connection.
+ */
 export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
-  const { invoice } = params;
+  const { bookingId } = params;
   const { tr } = useUi();
+  const { api } = useAppServices();
   const services = useDocumentServices();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
+  const list = useLoad(invoicesLoadKey(bookingId), (signal) =>
+    fetchInvoices(api, bookingId, signal),
+  );
+  const fresh = list.value?.find((item) => sameDocument(item, params.invoice));
+  const invoice = fresh ?? params.invoice;
+  const loadedAt = fresh ? list.loadedAt : params.loadedAt;
   const documentRef = useRef<View>(null);
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
-  // The ref answers a second tap in the same frame, before the busy state has been drawn.
-  const running = useRef(false);
-  const open = useRef(true);
-  const [busy, setBusy] = useState<DocumentAction | undefined>(undefined);
+  const [pending, setPending] = useState<DocumentAction | undefined>(undefined);
   const lineCount = readList(invoice, 'lines').length;
   const [lineLimit, setLineLimit] = useState(FIRST_LINES);
   // Resolved by the first layout with every line drawn: the capture must hold them all.
   const allDrawn = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -84,28 +90,24 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
     }
   };
 
-  const run = (action: DocumentAction) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(action);
-    if (lineLimit >= lineCount) hand(action);
-    else void drawAllLines().then(() => hand(action));
-  };
-
-  const hand = (action: DocumentAction) => {
+  // One action at a time; closing the screen lets it finish without touching the screen.
+  const documentAction = useAction(async (action: DocumentAction) => {
+    setPending(action);
+    if (lineLimit < lineCount) await drawAllLines();
     const target = documentRef.current;
     const drawn = target && size.current ? { target, size: size.current } : undefined;
-    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).then((handed) => {
-      running.current = false;
-      if (!open.current) return;
-      setBusy(undefined);
+    return runDocumentAction(services, action, drawn, invoiceFileName(invoice));
+  });
+  const busy = documentAction.busy;
+
+  const run = (action: DocumentAction) =>
+    void documentAction.run(action).then((handed) => {
       if (!handed) {
         showNotice(
           tr.t('Could not prepare the PDF. Try again.', 'تعذّر تجهيز ملف PDF. حاول مجدداً.'),
         );
       }
     });
-  };
 
   return (
     <View testID="invoice-screen" style={[styles.fill, { paddingTop: insets.top }]}>
@@ -125,6 +127,11 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           paddingBottom: 32 + insets.bottom,
         }}
       >
+        {list.status === 'failed' && loadedAt !== undefined ? (
+          <View style={styles.note}>
+            <KeptAnswerNote loadedAt={loadedAt} onRetry={list.reload} />
+          </View>
+        ) : null}
         <InvoiceDocument
           invoice={invoice}
           viewRef={documentRef}
@@ -136,8 +143,8 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           testID="invoice-print"
           icon="print"
           label={tr.t('Print or save as PDF', 'طباعة أو حفظ PDF')}
-          busy={busy === 'print'}
-          disabled={busy !== undefined}
+          busy={busy && pending === 'print'}
+          disabled={busy}
           onPress={() => run('print')}
         />
         <View style={styles.gap8} />
@@ -145,8 +152,8 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           testID="invoice-share"
           icon="share"
           label={tr.t('Share', 'مشاركة')}
-          busy={busy === 'share'}
-          disabled={busy !== undefined}
+          busy={busy && pending === 'share'}
+          disabled={busy}
           onPress={() => run('share')}
         />
       </ScrollView>
@@ -156,6 +163,7 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  note: { marginBottom: 12 },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

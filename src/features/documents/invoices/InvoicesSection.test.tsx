@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LoadCache } from '../../../scope/loadCache';
 import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
 import { InvoicesSection } from './InvoicesSection';
 
@@ -6,10 +7,15 @@ afterEach(closeClients);
 
 const sentence = 'The invoice is issued once the rental has ended and the booking is closed.';
 
-function openSection(answer: Answer, language: 'ar' | 'en' = 'en') {
+function openSection(
+  answer: Answer | (() => Answer),
+  language: 'ar' | 'en' = 'en',
+  loads?: LoadCache,
+) {
   return renderDocumentScreen(<InvoicesSection bookingId="b/1" />, {
     routes: { '/bookings/b%2F1/invoices': answer },
     language,
+    loads,
   });
 }
 
@@ -35,7 +41,27 @@ describe('InvoicesSection', () => {
     expect(labels).toEqual(['فاتورة INV-1', 'إشعار دائن CN-1', 'فاتورة ']);
     fireEvent.press(screen.getAllByTestId('invoice-button')[1]!);
     expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
-      ['invoice', { invoice: credit }],
+      ['invoice', { bookingId: 'b/1', invoice: credit, loadedAt: expect.any(Number) }],
     ]);
+  });
+
+  it('opened again during a cut, keeps the list loaded before and opens its invoices', async () => {
+    const loads = new LoadCache(() => 1_000);
+    const invoice = { kind: 'INVOICE', number: 'INV-1' };
+    let answer = (): Answer => ({ invoices: [invoice] });
+    const first = openSection(() => answer(), 'en', loads);
+    expect(await screen.findByTestId('invoice-button')).toBeTruthy();
+    first.unmount();
+
+    answer = () => {
+      throw new TypeError('Network request failed');
+    };
+    const { requests, navigator } = openSection(() => answer(), 'en', loads);
+    // The request and its one repeat fail.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toHaveLength(2);
+    expect(screen.queryByTestId('invoices-none')).toBeNull();
+    fireEvent.press(screen.getByTestId('invoice-button'));
+    expect(navigator.stack[0]?.params).toEqual({ bookingId: 'b/1', invoice, loadedAt: 1_000 });
   });
 });
