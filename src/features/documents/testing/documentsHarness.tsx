@@ -37,6 +37,17 @@ export type HarnessOptions = {
   loads?: LoadCache;
 };
 
+/** What a real fetch does with a signal: an abort rejects the answer still awaited. */
+function untilAborted<T>(
+  answer: T | Promise<T>,
+  signal: AbortSignal | null | undefined,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
+
 export function renderDocumentScreen(element: ReactElement, options: HarnessOptions = {}) {
   const requests: string[] = [];
   const signals: AbortSignal[] = [];
@@ -50,7 +61,7 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
     // Any refresh succeeds: the documents are read signed in.
     const route =
       path === '/auth/refresh' ? { accessToken: 'access', refreshToken: 'refresh' } : routes[path];
-    const answer = typeof route === 'function' ? await route() : route;
+    const answer = typeof route === 'function' ? await untilAborted(route(), init?.signal) : route;
     let status = 200;
     let body: unknown = answer;
     if (answer === undefined) {
@@ -106,5 +117,5 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
       </AppScopeContext.Provider>
     </UiProvider>,
   );
-  return { ...view, requests, signals, navigator, services, loads: scope.loads };
+  return { ...view, requests, signals, navigator, services };
 }
