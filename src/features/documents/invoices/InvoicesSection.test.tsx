@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { LoadCache } from '../../../scope/loadCache';
 import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
 import { InvoicesSection } from './InvoicesSection';
@@ -63,5 +65,30 @@ describe('InvoicesSection', () => {
     expect(screen.queryByTestId('invoices-none')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice-button'));
     expect(navigator.stack[0]?.params).toEqual({ bookingId: 'b/1', invoice, loadedAt: 1_000 });
+  });
+
+  it('asks again each time the screen around changes its reload key, and only then', async () => {
+    // The screen around: a pull to refresh, and a redraw for any other reason.
+    function Details() {
+      const [reloads, setReloads] = useState(0);
+      const [, setRedraws] = useState(0);
+      return (
+        <>
+          <InvoicesSection bookingId="b1" reloadKey={reloads} />
+          <Pressable testID="refresh" onPress={() => setReloads((n) => n + 1)} />
+          <Pressable testID="redraw" onPress={() => setRedraws((n) => n + 1)} />
+        </>
+      );
+    }
+    let number = 'INV-1';
+    const { requests } = renderDocumentScreen(<Details />, {
+      routes: { '/bookings/b1/invoices': () => ({ invoices: [{ number }] }) },
+    });
+    expect(await screen.findByText('Invoice INV-1')).toBeTruthy();
+    number = 'INV-2';
+    fireEvent.press(screen.getByTestId('redraw'));
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect(await screen.findByText('Invoice INV-2')).toBeTruthy();
+    expect(requests).toHaveLength(2);
   });
 });
