@@ -35,11 +35,8 @@ export type ScreenParams = {
   };
   /** The signed rental agreement of a booking. */
   agreement: { bookingId: string; language: Language };
-  /**
-   * One invoice or credit note object as its booking's invoices list gave it, and when that
-   * list was loaded.
-   */
-  invoice: { bookingId: string; invoice: JsonObject; loadedAt?: number };
+  /** One invoice or credit note object as the invoices list gave it. */
+  invoice: { invoice: JsonObject };
   /** One booking of the customer's, opened from the feed among others. */
   bookingDetails: { id: string; language: Language };
   /** The customer's support conversations; with a subject, a new message about it is begun. */

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AgreementScreen } from './agreement/AgreementScreen';
-import { InvoiceScreen } from './invoices/InvoiceScreen';
 import { InvoicesSection } from './invoices/InvoicesSection';
 import { closeClients, renderDocumentScreen, type Answer } from './testing/documentsHarness';
 
@@ -22,11 +21,6 @@ describe('a document screen that goes', () => {
       '/bookings/b1/contract',
     ],
     ['the invoices section', <InvoicesSection bookingId="b1" />, '/bookings/b1/invoices'],
-    [
-      'the invoice',
-      <InvoiceScreen params={{ bookingId: 'b1', invoice: {} }} close={jest.fn()} />,
-      '/bookings/b1/invoices',
-    ],
   ])('%s: aborts the request still out', async (_name, element, path) => {
     const { signals, requests, unmount } = renderDocumentScreen(element, {
       routes: { [path]: never },

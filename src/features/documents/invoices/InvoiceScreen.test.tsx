@@ -4,14 +4,7 @@ import type { JsonObject } from '../../../core/json';
 import { a4PortraitFormat } from '../../../platform/print/types';
 import { darkPalette, lightPalette } from '../../../ui';
 import { Path } from '../../../ui/vector';
-import { LoadCache } from '../../../scope/loadCache';
-import { invoicesLoadKey } from '../documentsApi';
-import {
-  closeClients,
-  renderDocumentScreen,
-  type Answer,
-  type Routes,
-} from '../testing/documentsHarness';
+import { closeClients, renderDocumentScreen } from '../testing/documentsHarness';
 import { InvoiceScreen } from './InvoiceScreen';
 
 jest.mock(
@@ -30,35 +23,15 @@ const invoice: JsonObject = {
 };
 const picture = { png: new Uint8Array([1]), width: 1050, height: 2400 };
 
-const cut = (): Answer => {
-  throw new TypeError('Network request failed');
-};
-
-type OpenOptions = {
-  dark?: boolean;
-  laidOut?: boolean;
-  of?: JsonObject;
-  loadedAt?: number;
-  invoices?: Routes[string];
-  loads?: LoadCache;
-};
-
-/** Opens the screen once the booking's invoices, asked again on opening, have answered. */
-async function openInvoice(options: OpenOptions = {}) {
+function openInvoice(options: { dark?: boolean; laidOut?: boolean; of?: JsonObject } = {}) {
   const close = jest.fn();
   const shown = options.of ?? invoice;
   const harness = renderDocumentScreen(
-    <InvoiceScreen
-      params={{ bookingId: 'b1', invoice: shown, loadedAt: options.loadedAt }}
-      close={close}
-    />,
+    <InvoiceScreen params={{ invoice: shown }} close={close} />,
     {
       dark: options.dark,
-      routes: { '/bookings/b1/invoices': options.invoices ?? { invoices: [] } },
-      loads: options.loads,
     },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   harness.services.capture.result = picture;
   if (options.laidOut !== false) {
     fireEvent(screen.getByTestId('invoice-document'), 'layout', {
@@ -73,15 +46,15 @@ function disabled(testID: string): boolean {
 }
 
 describe('InvoiceScreen', () => {
-  it('titles the screen "Invoice" and the document "Credit note"', async () => {
-    await openInvoice();
+  it('titles the screen "Invoice" and the document "Credit note"', () => {
+    openInvoice();
     expect(screen.getByRole('header', { name: 'Invoice' })).toBeTruthy();
     expect(screen.getByTestId('invoice-title')).toHaveTextContent('Credit note');
     expect(screen.getByTestId('invoice-total-label')).toHaveTextContent('Amount credited');
   });
 
   it('shares one PDF of the captured document however fast the second tap comes', async () => {
-    const { services } = await openInvoice();
+    const { services } = openInvoice();
     let release = () => undefined as void;
     services.capture.gate = new Promise<void>((resolve) => (release = resolve));
     fireEvent.press(screen.getByTestId('invoice-share'));
@@ -107,7 +80,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('prints the same A5 bytes whatever paper the dialog switches to', async () => {
-    const { services } = await openInvoice();
+    const { services } = openInvoice();
     const letter = { ...a4PortraitFormat, width: 612, height: 792 };
     services.printer.papers = [a4PortraitFormat, letter];
     fireEvent.press(screen.getByTestId('invoice-print'));
@@ -130,7 +103,7 @@ describe('InvoiceScreen', () => {
     await waitFor(() => expect(disabled('invoice-print')).toBe(false));
   });
 
-  it.each<[string, (h: Awaited<ReturnType<typeof openInvoice>>) => void, number, number]>([
+  it.each<[string, (h: ReturnType<typeof openInvoice>) => void, number, number]>([
     ['the document is not laid out', () => undefined, 0, 0],
     ['the picture cannot be encoded', (h) => (h.services.capture.result = undefined), 1, 0],
     ['the capture fails', (h) => (h.services.capture.failure = new Error('view')), 1, 0],
@@ -138,7 +111,7 @@ describe('InvoiceScreen', () => {
     ['the share sheet fails', (h) => (h.services.sharer.failure = new Error('sheet')), 1, 1],
   ])('says so and enables the buttons when %s', async (name, breakIt, captures, pdfs) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const harness = await openInvoice({ laidOut: name !== 'the document is not laid out' });
+    const harness = openInvoice({ laidOut: name !== 'the document is not laid out' });
     breakIt(harness);
     fireEvent.press(screen.getByTestId('invoice-share'));
     expect(await screen.findByText('Could not prepare the PDF. Try again.')).toBeTruthy();
@@ -154,7 +127,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('a share the customer closes is no failure', async () => {
-    const { services } = await openInvoice();
+    const { services } = openInvoice();
     services.sharer.dismiss = true;
     fireEvent.press(screen.getByTestId('invoice-share'));
     await waitFor(() => expect(disabled('invoice-share')).toBe(false));
@@ -182,8 +155,8 @@ describe('InvoiceScreen', () => {
         },
       });
 
-    it('draws its first lines, and more as the customer nears the end of them', async () => {
-      await openInvoice({ of: long });
+    it('draws its first lines, and more as the customer nears the end of them', () => {
+      openInvoice({ of: long });
       expect(drawnLines()).toBe(60);
       expect(screen.getByTestId('invoice-more-lines')).toBeTruthy();
       scrollTo(0, 4_000);
@@ -196,7 +169,7 @@ describe('InvoiceScreen', () => {
     });
 
     it('captures every line: the print waits for the whole page to be laid out', async () => {
-      const { services } = await openInvoice({ of: long });
+      const { services } = openInvoice({ of: long });
       let linesAtCapture = 0;
       services.capture.gate = Promise.resolve().then(() => void (linesAtCapture = drawnLines()));
       fireEvent.press(screen.getByTestId('invoice-share'));
@@ -209,8 +182,8 @@ describe('InvoiceScreen', () => {
     });
   });
 
-  it('keeps the paper light in the dark appearance', async () => {
-    await openInvoice({ dark: true });
+  it('keeps the paper light in the dark appearance', () => {
+    openInvoice({ dark: true });
     const card = StyleSheet.flatten(screen.getByTestId('invoice-document').props.style);
     expect(card.backgroundColor).toBe(lightPalette.surface);
     expect(card.backgroundColor).not.toBe(darkPalette.surface);
@@ -222,7 +195,7 @@ describe('InvoiceScreen', () => {
   });
 
   it('lets an action finish after the screen closed', async () => {
-    const { services, unmount } = await openInvoice();
+    const { services, unmount } = openInvoice();
     let release = () => undefined as void;
     services.capture.gate = new Promise<void>((resolve) => (release = resolve));
     fireEvent.press(screen.getByTestId('invoice-share'));
@@ -253,8 +226,10 @@ describe('InvoiceScreen', () => {
       ],
       [],
     ],
-  ])('signature: %s', async (_name, signatureStrokes, paths) => {
-    await openInvoice({ of: { booking: { signatureStrokes } }, laidOut: false });
+  ])('signature: %s', (_name, signatureStrokes, paths) => {
+    renderDocumentScreen(
+      <InvoiceScreen params={{ invoice: { booking: { signatureStrokes } } }} close={jest.fn()} />,
+    );
     const box = screen.queryByTestId('signature-box');
     const drawn = box === null ? [] : box.findAllByType(Path);
     expect(drawn.map((path: { props: { d?: string } }) => path.props.d)).toEqual(paths);
@@ -270,37 +245,5 @@ describe('InvoiceScreen', () => {
     expect(screen.getByTestId('invoice-signature-caption')).toHaveTextContent(
       'No signature recorded on the contract',
     );
-  });
-
-  describe('opened again during a cut', () => {
-    // 10:42 in Damascus.
-    const loadedAt = Date.UTC(2026, 2, 30, 7, 42);
-    const note = /^Showing what was loaded at 10:42\sAM\. It could not be refreshed\.Retry$/;
-
-    it('shows the invoice with when its list was loaded, and Retry brings the corrected one', async () => {
-      const loads = new LoadCache(() => loadedAt);
-      loads.settle(invoicesLoadKey('b1'), loads.beginRun(), [invoice]);
-      let answer: () => Answer = cut;
-      const { services } = await openInvoice({ loads, invoices: () => answer() });
-      expect(screen.getByTestId('invoice-total')).toHaveTextContent(/\u206850\u2069/);
-      expect(await screen.findByTestId('kept-answer-note')).toHaveTextContent(note);
-
-      // What is shown prints and shares without the platform.
-      fireEvent.press(screen.getByTestId('invoice-share'));
-      await waitFor(() => expect(services.sharer.shared).toHaveLength(1));
-
-      answer = () => ({ invoices: [{ kind: 'INVOICE' }, { ...invoice, totalMinor: '7000' }] });
-      fireEvent.press(screen.getByTestId('kept-answer-retry'));
-      await waitFor(() =>
-        expect(screen.getByTestId('invoice-total')).toHaveTextContent(/\u206870\u2069/),
-      );
-      expect(screen.queryByTestId('kept-answer-note')).toBeNull();
-    });
-
-    it('takes the time from its opener when the list is no longer kept', async () => {
-      await openInvoice({ loadedAt, invoices: cut });
-      expect(await screen.findByTestId('kept-answer-note')).toHaveTextContent(note);
-      expect(screen.getByTestId('invoice-title')).toHaveTextContent('Credit note');
-    });
   });
 });

@@ -9,11 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readList } from '../../../core/json';
-import { useAppServices } from '../../../scope/AppScope';
-import { useAction, useLoad } from '../../../scope/loader';
+import { useAction } from '../../../scope/loader';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
-  KeptAnswerNote,
   PrimaryButton,
   SecondaryButton,
   showNotice,
@@ -21,33 +19,23 @@ import {
   TitleBar,
   useUi,
 } from '../../../ui';
-import { fetchInvoices, invoicesLoadKey } from '../documentsApi';
 import { useDocumentServices } from '../services';
-import { invoiceFileName, sameDocument } from './invoiceModel';
+import { invoiceFileName } from './invoiceModel';
 import { FIRST_LINES, InvoiceDocument, MORE_LINES } from './InvoiceDocument';
 import { runDocumentAction, type DocumentAction } from './invoicePdf';
 
 export type InvoiceScreenProps = ScreenProps<'invoice'>;
 
 /**
- * One invoice or credit note, to read, print or share as a one-page PDF. It shows the invoice
- * it was opened with at once and asks for its booking's invoices again, so a corrected one
- * replaces it; when that fails, the note says since when what is shown was loaded. Print and
- * share need no connection.
+ * One invoice or credit note as its booking's list gave it, to read, print or share as a
+ * one-page PDF. It asks the platform nothing, so it reads, prints and shares during a cut too.
  */
 export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
-  const { bookingId } = params;
+  const { invoice } = params;
   const { tr } = useUi();
-  const { api } = useAppServices();
   const services = useDocumentServices();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const list = useLoad(invoicesLoadKey(bookingId), (signal) =>
-    fetchInvoices(api, bookingId, signal),
-  );
-  const fresh = list.value?.find((item) => sameDocument(item, params.invoice));
-  const invoice = fresh ?? params.invoice;
-  const loadedAt = fresh ? list.loadedAt : params.loadedAt;
   const documentRef = useRef<View>(null);
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
   const [pending, setPending] = useState<DocumentAction | undefined>(undefined);
@@ -127,11 +115,6 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           paddingBottom: 32 + insets.bottom,
         }}
       >
-        {list.status === 'failed' && loadedAt !== undefined ? (
-          <View style={styles.note}>
-            <KeptAnswerNote loadedAt={loadedAt} onRetry={list.reload} />
-          </View>
-        ) : null}
         <InvoiceDocument
           invoice={invoice}
           viewRef={documentRef}
@@ -163,7 +146,6 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  note: { marginBottom: 12 },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });

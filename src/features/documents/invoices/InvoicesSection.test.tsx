@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { LoadCache } from '../../../scope/loadCache';
@@ -43,7 +43,7 @@ describe('InvoicesSection', () => {
     expect(labels).toEqual(['فاتورة INV-1', 'إشعار دائن CN-1', 'فاتورة ']);
     fireEvent.press(screen.getAllByTestId('invoice-button')[1]!);
     expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
-      ['invoice', { bookingId: 'b/1', invoice: credit, loadedAt: expect.any(Number) }],
+      ['invoice', { invoice: credit }],
     ]);
   });
 
@@ -60,11 +60,10 @@ describe('InvoicesSection', () => {
     };
     const { requests, navigator } = openSection(() => answer(), 'en', loads);
     // The request and its one repeat fail.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
     expect(screen.queryByTestId('invoices-none')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice-button'));
-    expect(navigator.stack[0]?.params).toEqual({ bookingId: 'b/1', invoice, loadedAt: 1_000 });
+    expect(navigator.stack[0]?.params).toEqual({ invoice });
   });
 
   it('asks again each time the screen around changes its reload key, and only then', async () => {

@@ -34,7 +34,7 @@ export function noInvoiceYet(tr: Tr): string {
  */
 export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) {
   const { api } = useAppServices();
-  const { value, status, loadedAt, reload } = useLoad(invoicesLoadKey(bookingId), (signal) =>
+  const { value, status, reload } = useLoad(invoicesLoadKey(bookingId), (signal) =>
     fetchInvoices(api, bookingId, signal),
   );
   const [reloadSeen, setReloadSeen] = useState(reloadKey);
@@ -42,23 +42,15 @@ export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) 
     setReloadSeen(reloadKey);
     reload();
   }
-  if (value !== undefined && loadedAt !== undefined) {
-    return <InvoiceList bookingId={bookingId} invoices={value} loadedAt={loadedAt} />;
+  if (value !== undefined) {
+    return <InvoiceList invoices={value} />;
   }
   if (status !== 'failed') return null;
-  return <InvoiceList bookingId={bookingId} invoices={[]} loadedAt={undefined} />;
+  return <InvoiceList invoices={[]} />;
 }
 
 /** The loaded list as buttons, in the server's order. */
-function InvoiceList({
-  bookingId,
-  invoices,
-  loadedAt,
-}: {
-  bookingId: string;
-  invoices: readonly JsonObject[];
-  loadedAt: number | undefined;
-}) {
+function InvoiceList({ invoices }: { invoices: readonly JsonObject[] }) {
   const { tr, isRtl } = useUi();
   if (invoices.length === 0) {
     return (
@@ -75,7 +67,7 @@ function InvoiceList({
           testID="invoice-button"
           icon="document"
           label={invoiceButtonLabel(invoice, tr)}
-          onPress={() => void push('invoice', { bookingId, invoice, loadedAt })}
+          onPress={() => void push('invoice', { invoice })}
         />
       ))}
     </View>

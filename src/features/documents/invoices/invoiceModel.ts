@@ -190,10 +190,3 @@ export function readInvoice(invoice: JsonObject, tr: Tr): InvoiceView {
 export function readInvoices(answer: unknown): JsonObject[] {
   return isJsonObject(answer) ? readList(answer, 'invoices') : [];
 }
-
-/** Whether two list entries are the same document: same kind and the same number. */
-export function sameDocument(a: JsonObject, b: JsonObject): boolean {
-  return (
-    typeof a.number === 'string' && a.number === b.number && isCreditNote(a) === isCreditNote(b)
-  );
-}
