@@ -55,6 +55,8 @@ export { SearchListSheet, SheetRow } from './SearchListSheet';
 export { loadVirtualList, VirtualList } from './VirtualList';
 export type { SearchListSheetProps, SheetRowProps } from './SearchListSheet';
 export { ConfirmDialog } from './ConfirmDialog';
+export { usePendingPick } from './usePendingPick';
+export type { PendingPick } from './usePendingPick';
 export { KeyboardRoom } from './KeyboardRoom';
 export { Wordmark, wordmarkAspect } from './Wordmark';
 export type { WordmarkProps } from './Wordmark';

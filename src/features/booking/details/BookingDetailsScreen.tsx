@@ -25,6 +25,7 @@ import {
   LoadFailedBlock,
   OfflineReason,
   useUi,
+  usePendingPick,
   PullRefresh,
 } from '../../../ui';
 import { useDateTimePicker } from '../../../ui/dateTimePicker/useDateTimePicker';
@@ -77,11 +78,11 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
   const booking = useLoad(bookingKey(id), (signal) => fetchBooking(api, id, signal));
   const cancelling = useAction((key: string) => cancelBooking(api, id, key));
   const [pulled, setPulled] = useState(false);
-  const [asking, setAsking] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
   // The key of a cancel attempt whose outcome we never learnt; the next press repeats it.
   const unsettledCancelKey = useRef<string | undefined>(undefined);
-  const answerAsk = useRef<((yes: boolean) => void) | undefined>(undefined);
+  // Answered by the dialog; a screen that goes with the dialog open leaves it unanswered.
+  const cancelAsk = usePendingPick<'cancel', boolean>();
   // The cancel button goes with the cancellation: once the booking has loaded again, focus moves
   // on to the status that replaced it. `focusAfter` holds the answer shown when it went through.
   const statusBox = useRef<View | null>(null);
@@ -102,19 +103,8 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
     loads.invalidate(bookingKey(id));
   };
 
-  // Resolved by the dialog; a screen that goes with the dialog open leaves it unanswered.
-  const askCancel = () =>
-    new Promise<boolean>((resolve) => {
-      answerAsk.current = (yes) => {
-        answerAsk.current = undefined;
-        setAsking(false);
-        resolve(yes);
-      };
-      setAsking(true);
-    });
-
   const cancel = async () => {
-    if (!(await askCancel())) return;
+    if ((await cancelAsk.ask('cancel')) !== true) return;
     const key = unsettledCancelKey.current ?? api.newIdempotencyKey();
     unsettledCancelKey.current = undefined;
     try {
@@ -200,7 +190,7 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
       {picker.element}
       <ConfirmDialog
         testID="cancel-dialog"
-        visible={asking}
+        visible={cancelAsk.request !== undefined}
         title={tr.t(
           'Cancel this booking? A cancellation cannot be undone.',
           'هل تريد إلغاء هذا الحجز؟ لا يمكن التراجع عن الإلغاء.',
@@ -208,8 +198,8 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
         confirmLabel={tr.t('Cancel booking', 'إلغاء الحجز')}
         cancelLabel={tr.t('Keep booking', 'الإبقاء على الحجز')}
         destructive
-        onConfirm={() => answerAsk.current?.(true)}
-        onCancel={() => answerAsk.current?.(false)}
+        onConfirm={() => cancelAsk.finish(true)}
+        onCancel={() => cancelAsk.finish(false)}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import {
   TextField,
   textStart,
   useUi,
+  usePendingPick,
 } from '../../../ui';
 import type { DateTimePicker } from '../../../ui';
 import { instantText } from './bookingView';
@@ -29,8 +30,6 @@ export type EarlyReturnCardProps = {
   tr: Tr;
   picker: DateTimePicker;
 };
-
-type NoteAsk = { title: string; answer: (send: boolean) => void };
 
 /** Asking the branch to take the car back before the booked return, while it is on rental. */
 export function EarlyReturnCard({
@@ -52,21 +51,11 @@ export function EarlyReturnCard({
     sendEarlyReturn(api, bookingId, requested, note),
   );
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const [ask, setAsk] = useState<NoteAsk | undefined>(undefined);
   const [note, setNote] = useState('');
 
-  // Resolved by the dialog; a card that goes with the dialog open leaves it unanswered.
-  const askNote = (title: string) =>
-    new Promise<boolean>((resolve) => {
-      setNote('');
-      setAsk({
-        title,
-        answer: (send) => {
-          setAsk(undefined);
-          resolve(send);
-        },
-      });
-    });
+  // The dialog asks under the requested time, with an empty note each time; a card that goes
+  // with the dialog open leaves it unanswered.
+  const noteAsk = usePendingPick<string, boolean>(() => setNote(''));
 
   const choose = async () => {
     const now = new Date();
@@ -87,7 +76,8 @@ export function EarlyReturnCard({
     if (!picked) return;
     // Left to the server: a time before now today, or past the booked return on its day.
     const requested = fromBranchTime(picked, timezone);
-    if (!(await askNote(instantText(requested.toISOString(), tr.language, timezone)))) return;
+    const title = instantText(requested.toISOString(), tr.language, timezone);
+    if ((await noteAsk.ask(title)) !== true) return;
     setMessage(undefined);
     try {
       await sending.run(requested, noteRef.current);
@@ -165,12 +155,12 @@ export function EarlyReturnCard({
       ) : null}
       <ConfirmDialog
         testID="early-return-dialog"
-        visible={ask !== undefined}
-        title={ask?.title ?? ''}
+        visible={noteAsk.request !== undefined}
+        title={noteAsk.request ?? ''}
         confirmLabel={tr.t('Send to the branch', 'أرسل الطلب للفرع')}
         cancelLabel={tr.t('Close', 'إغلاق')}
-        onConfirm={() => ask?.answer(true)}
-        onCancel={() => ask?.answer(false)}
+        onConfirm={() => noteAsk.finish(true)}
+        onCancel={() => noteAsk.finish(false)}
       >
         <TextField
           testID="early-return-note"
