@@ -104,3 +104,19 @@ export async function sendEarlyReturn(
     signal,
   });
 }
+
+/**
+ * Prices the offer for the driver and dates in `body`. Repeatable: asking twice changes nothing
+ * on the platform.
+ */
+export function requestQuote(api: Requester, body: JsonObject): Promise<JsonObject> {
+  return api.request('POST', '/bookings/quote', { body, authenticated: true, repeatable: true });
+}
+
+/**
+ * Sends the booking request. Repeatable because `body` carries its idempotency key: a second
+ * send of the same key makes no second booking.
+ */
+export function sendBookingRequest(api: Requester, body: JsonObject): Promise<JsonObject> {
+  return api.request('POST', '/bookings', { body, authenticated: true, repeatable: true });
+}
