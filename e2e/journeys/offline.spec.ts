@@ -174,6 +174,118 @@ test('a booking, its agreement and invoice read online stay usable through a cut
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 });
 
+/** "h:mm" and the day half of a moment on the Damascus clock (UTC+3 all year since 2022). */
+function damascusClock(ms: number): { time: string; pm: boolean } {
+  const at = new Date(ms + 3 * 3_600_000);
+  const hours = at.getUTCHours();
+  const minutes = String(at.getUTCMinutes()).padStart(2, '0');
+  return { time: `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}`, pm: hours >= 12 };
+}
+
+/** The Arabic kept-answer line for an answer loaded between `from` and `to` (ms). */
+function keptSince(from: number, to: number): RegExp {
+  const times = new Set<string>();
+  for (let at = from - (from % 60_000); at <= to; at += 60_000) {
+    const { time, pm } = damascusClock(at);
+    times.add(`${time}\\s${pm ? 'م' : 'ص'}`);
+  }
+  return new RegExp(`يُعرض ما حُمّل عند (${[...times].join('|')})\\. تعذّر تحديثه\\.`);
+}
+
+// The booking details, the agreement and the invoice do not keep their answers yet: reopened
+// during a cut they show the failure block. Open until they load through the app's loader.
+test.fixme('a booking, its agreement and invoice read online open again during a cut with when they were loaded; the invoice is printed and shared offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  // Headless Chromium's print preview takes the page down: the print frame's dialog is counted.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    window.print = () => {
+      const top = window.top as Window & { printedFrames?: number };
+      top.printedFrames = (top.printedFrames ?? 0) + 1;
+    };
+  });
+  const customer = await registerCustomer('offline-reopen');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  const finished = await makeBooking(token);
+  const invoice = await completeWithInvoice(finished.id);
+
+  // Online: the booking, its agreement and its invoice, each opened from the one before.
+  const bookings = activeTab(page, 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await bookings.getByTestId('bookings-tab-past').click();
+  const row = bookings.getByTestId('booking-row').filter({ hasText: finished.code });
+  const details = page.getByTestId('screen-bookingDetails');
+  const agreement = page.getByTestId('screen-agreement');
+  const invoiceScreen = page.getByTestId('screen-invoice');
+  const invoiceButton = details.getByTestId('invoice-button').filter({ hasText: invoice.number });
+  const readFrom = Date.now();
+  await row.click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByTestId('kept-answer-note')).toHaveCount(0);
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await expect(agreement.getByTestId('kept-answer-note')).toHaveCount(0);
+  await agreement.getByTestId('agreement-back').click();
+  await invoiceButton.click();
+  await expect(invoiceScreen.getByTestId('invoice-document')).toBeVisible();
+  await expect(invoiceScreen.getByTestId('kept-answer-note')).toHaveCount(0);
+  const readTo = Date.now();
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await details.getByTestId('details-back').click();
+
+  // During the cut each opens again with what was read, when it was read, and a retry.
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  const kept = keptSince(readFrom, readTo);
+  await row.click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByTestId('kept-answer-note')).toContainText(kept);
+  // Retry during the cut keeps what is shown: no failure block replaces it.
+  await details.getByTestId('kept-answer-retry').first().click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByRole('button', { name: 'أعد المحاولة' }).first()).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await snap(page, 'offline-reopened-booking-ar-light');
+
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await expect(agreement.getByTestId('kept-answer-note')).toContainText(kept);
+  await snap(page, 'offline-reopened-agreement-ar-light');
+  await agreement.getByTestId('agreement-back').click();
+
+  await invoiceButton.click();
+  await expect(invoiceScreen.getByTestId('invoice-document')).toContainText(invoice.number);
+  await expect(invoiceScreen.getByTestId('kept-answer-note')).toContainText(kept);
+  await snap(page, 'offline-reopened-invoice-ar-light');
+  // The shown invoice is shared and printed without the platform.
+  const downloading = page.waitForEvent('download');
+  await invoiceScreen.getByTestId('invoice-share').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`ZENTO-${invoice.number}.pdf`);
+  const pdf = readFileSync(await download.path());
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(pdf.length).toBeGreaterThan(10_000);
+  await invoiceScreen.getByTestId('invoice-print').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { printedFrames?: number }).printedFrames))
+    .toBe(1);
+
+  // Back online, the fresh answer replaces the kept one on the screen shown.
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(invoiceScreen.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(invoiceScreen.getByTestId('invoice-document')).toContainText(invoice.number);
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await expect(details.getByTestId('kept-answer-note')).toHaveCount(0);
+});
+
 test('a company read online opens again during a cut with when it was loaded, and refreshes when back', async ({
   page,
   context,
