@@ -10,6 +10,7 @@ import {
   signInFromBookingsTab,
   verifyPhone,
 } from '../support/bookings';
+import { heldInMemory } from '../support/offline';
 import { platformOrigin } from '../support/platform';
 
 // Through a cut of the connection in a phone browser: nothing is sent into the void, and what
@@ -332,6 +333,61 @@ test('a company read online opens again during a cut with when it was loaded, an
   await context.setOffline(false);
   await expect(note).toHaveCount(0);
   await expect(company.getByTestId('company-tile').first()).toBeVisible();
+});
+
+test('signing out during a cut forgets at once every answer read: none kept, none left in memory', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  const customer = await registerCustomer('offline-sign-out');
+  await openApp(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  const booking = await makeBooking(token);
+  // Online: the booking's details, the More tab with the profile, a company of the promotions.
+  const bookings = activeTab(page, 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await bookings.getByTestId('booking-row').filter({ hasText: booking.code }).click();
+  const details = page.getByTestId('screen-bookingDetails');
+  await expect(details.getByTestId('details-code')).toContainText(booking.code);
+  await details.getByTestId('details-back').click();
+  const more = activeTab(page, 3);
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(more.getByTestId('more-profile')).toContainText('Rana');
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  const visit = activeTab(page, 0)
+    .getByRole('button', { name: /^إعلان: زيارة الوكيل: / })
+    .first();
+  await visit.click();
+  const company = page.getByTestId('screen-company');
+  await expect(company.getByTestId('company-tile').first()).toBeVisible();
+  await company.getByTestId('company-back').click();
+  // What the customer's session holds, as found in memory before the sign-out.
+  const theirs = [booking.id, customer.email, token];
+  expect(await heldInMemory(page, theirs)).toEqual(theirs);
+
+  await context.setOffline(true);
+  // Kept answers show during the cut until the sign-out.
+  await visit.click();
+  await expect(company.getByTestId('kept-answer-note')).toBeVisible();
+  await company.getByTestId('company-back').click();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await more.getByTestId('more-sign-out').click();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // Every kept answer went with it, the promotions read a minute ago too: none can be shown
+  // again until the connection is back.
+  await expect(page.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(visit).toHaveCount(0);
+  expect(await heldInMemory(page, theirs)).toEqual([]);
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(visit).toBeVisible();
 });
 
 test('cancel and early return wait for the connection, each with its reason', async ({

@@ -170,3 +170,79 @@ export async function expectNothingOfTheCustomerStored(
   for (const text of customerTexts) expect(everything, text).not.toContain(text);
   return held;
 }
+
+/** The parts of a V8 heap snapshot that `heldInMemory` reads. */
+type HeapSnapshot = {
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+};
+
+/**
+ * The strings that the page's objects still reach from the heap's roots. The engine's own
+ * bookkeeping (compiled code with its feedback, and object shapes, which remember property
+ * names and the first object made at a site) is not followed: the app cannot let go of those,
+ * and they are dropped with the code.
+ */
+function reachableStrings(heap: HeapSnapshot): string[] {
+  const { meta } = heap.snapshot;
+  const nodeWidth = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const [nameAt, typeAt, edgeCountAt] = ['name', 'type', 'edge_count'].map((field) =>
+    meta.node_fields.indexOf(field),
+  ) as [number, number, number];
+  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((field) =>
+    meta.edge_fields.indexOf(field),
+  ) as [number, number];
+  const count = heap.nodes.length / nodeWidth;
+  const firstEdge = new Int32Array(count + 1);
+  for (let node = 0, edge = 0; node < count; node++) {
+    firstEdge[node] = edge;
+    edge += (heap.nodes[node * nodeWidth + edgeCountAt] ?? 0) * edgeWidth;
+    firstEdge[node + 1] = edge;
+  }
+  const typeOf = (node: number) => nodeTypes[heap.nodes[node * nodeWidth + typeAt] ?? 0] ?? '';
+  const seen = new Uint8Array(count);
+  const queue = [0];
+  seen[0] = 1;
+  const found: string[] = [];
+  for (let next = 0; next < queue.length; next++) {
+    const node = queue[next] ?? 0;
+    if (typeOf(node).endsWith('string'))
+      found.push(heap.strings[heap.nodes[node * nodeWidth + nameAt] ?? 0] ?? '');
+    for (let edge = firstEdge[node] ?? 0; edge < (firstEdge[node + 1] ?? 0); edge += edgeWidth) {
+      if (edgeTypes[heap.edges[edge + edgeTypeAt] ?? 0] === 'weak') continue;
+      const to = (heap.edges[edge + toAt] ?? 0) / nodeWidth;
+      if (seen[to] || typeOf(to) === 'code' || typeOf(to) === 'object shape') continue;
+      seen[to] = 1;
+      queue.push(to);
+    }
+  }
+  return found;
+}
+
+/**
+ * Which of `texts` the page's JavaScript still holds: a heap snapshot, taken after a full
+ * garbage collection, is searched for strings holding each one that the page's objects reach.
+ */
+export async function heldInMemory(page: Page, texts: string[]): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const strings = reachableStrings(JSON.parse(chunks.join('')) as HeapSnapshot);
+  return texts.filter((text) => strings.some((held) => held.includes(text)));
+}
