@@ -7,6 +7,7 @@ import {
   consoleBooking,
   makeBooking,
   registerCustomer,
+  signedInWithBooking,
   signInFromBookingsTab,
   verifyPhone,
 } from '../support/bookings';
@@ -126,12 +127,8 @@ test('a booking, its agreement and invoice read online stay usable through a cut
   context,
 }) => {
   test.setTimeout(150_000);
-  const customer = await registerCustomer('offline-docs');
   await openApp(page);
-  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  const finished = await makeBooking(token);
+  const { booking: finished } = await signedInWithBooking(page, 'offline-docs');
   const invoice = await completeWithInvoice(finished.id);
 
   // Online: the booking, its agreement and its invoice.
@@ -208,12 +205,8 @@ test.fixme('a booking, its agreement and invoice read online open again during a
       top.printedFrames = (top.printedFrames ?? 0) + 1;
     };
   });
-  const customer = await registerCustomer('offline-reopen');
   await openApp(page);
-  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  const finished = await makeBooking(token);
+  const { booking: finished } = await signedInWithBooking(page, 'offline-reopen');
   const invoice = await completeWithInvoice(finished.id);
 
   // Online: the booking, its agreement and its invoice, each opened from the one before.
@@ -340,12 +333,8 @@ test('signing out during a cut forgets at once every answer read: none kept, non
   context,
 }) => {
   test.setTimeout(150_000);
-  const customer = await registerCustomer('offline-sign-out');
   await openApp(page);
-  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  const booking = await makeBooking(token);
+  const { customer, token, booking } = await signedInWithBooking(page, 'offline-sign-out');
   // Online: the booking's details, the More tab with the profile, a company of the promotions.
   const bookings = activeTab(page, 1);
   await page.getByRole('tab', { name: 'الرئيسية' }).click();

@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { activeTab, openApp, snap } from '../support/app';
-import {
-  makeBooking,
-  registerCustomer,
-  signInFromBookingsTab,
-  verifyPhone,
-} from '../support/bookings';
+import { signedInWithBooking } from '../support/bookings';
 import {
   backOnline,
   expectNothingOfTheCustomerStored,
@@ -20,12 +15,8 @@ import {
 test('a signed-in customer reloading during a cut stays signed in, and their bookings come back with the connection', async () => {
   test.setTimeout(150_000);
   const { context, page } = await phoneWithProfile();
-  const customer = await registerCustomer('offline-reload');
   await openApp(page);
-  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  const booking = await makeBooking(token);
+  const { customer, token, booking } = await signedInWithBooking(page, 'offline-reload');
   const bookings = activeTab(page, 1);
   const row = bookings.getByTestId('booking-row').filter({ hasText: booking.code });
   // More was opened online before (its code is fetched on a first visit, then kept by the
