@@ -11,7 +11,7 @@ import {
   signInFromBookingsTab,
   verifyPhone,
 } from '../support/bookings';
-import { heldInMemory } from '../support/offline';
+import { expectNothingOfTheCustomerStored, heldInMemory } from '../support/offline';
 import { platformOrigin } from '../support/platform';
 
 // Through a cut of the connection in a phone browser: nothing is sent into the void, and what
@@ -271,6 +271,9 @@ test.fixme('a booking, its agreement and invoice read online open again during a
     .poll(() => page.evaluate(() => (window as Window & { printedFrames?: number }).printedFrames))
     .toBe(1);
 
+  // Nothing of what was read or made went to the device.
+  await expectNothingOfTheCustomerStored(page, [finished.id, finished.code, invoice.number]);
+
   // Back online, the fresh answer replaces the kept one on the screen shown.
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
@@ -354,9 +357,10 @@ test('signing out during a cut forgets at once every answer read: none kept, non
   const company = page.getByTestId('screen-company');
   await expect(company.getByTestId('company-tile').first()).toBeVisible();
   await company.getByTestId('company-back').click();
-  // What the customer's session holds, as found in memory before the sign-out.
+  // What the customer's session holds, as found in memory before the sign-out: only there.
   const theirs = [booking.id, customer.email, token];
   expect(await heldInMemory(page, theirs)).toEqual(theirs);
+  await expectNothingOfTheCustomerStored(page, [...theirs, booking.code]);
 
   await context.setOffline(true);
   // Kept answers show during the cut until the sign-out.

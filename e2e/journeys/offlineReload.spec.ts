@@ -43,6 +43,7 @@ test('a signed-in customer reloading during a cut stays signed in, and their boo
   await page.getByRole('tab', { name: 'حجوزاتي' }).click();
   const retry = bookings.getByRole('button', { name: /^(أعد المحاولة|Retry)$/ });
   await expect(retry).toBeVisible();
+  await expect(row).toHaveCount(0);
   await expect(bookings.getByRole('button', { name: /^(تسجيل الدخول|Sign in)$/ })).toHaveCount(0);
   await snap(page, 'offline-reload-bookings-ar-light');
   // The More tab too: the account's rows and sign-out, the profile that could not load.
