@@ -240,7 +240,7 @@ test.fixme('a booking, its agreement and invoice read online open again during a
   const kept = keptSince(readFrom, readTo);
   await row.click();
   await expect(details.getByTestId('details-code')).toContainText(finished.code);
-  await expect(details.getByTestId('kept-answer-note')).toContainText(kept);
+  await expect(details.getByTestId('kept-answer-note').first()).toContainText(kept);
   // Retry during the cut keeps what is shown: no failure block replaces it.
   await details.getByTestId('kept-answer-retry').first().click();
   await expect(details.getByTestId('details-code')).toContainText(finished.code);
