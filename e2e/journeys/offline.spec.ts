@@ -254,9 +254,9 @@ test.fixme('a booking, its agreement and invoice read online open again during a
   await snap(page, 'offline-reopened-agreement-ar-light');
   await agreement.getByTestId('agreement-back').click();
 
+  // The invoice opens from the booking's kept list of invoices, as it was read.
   await invoiceButton.click();
   await expect(invoiceScreen.getByTestId('invoice-document')).toContainText(invoice.number);
-  await expect(invoiceScreen.getByTestId('kept-answer-note')).toContainText(kept);
   await snap(page, 'offline-reopened-invoice-ar-light');
   // The shown invoice is shared and printed without the platform.
   const downloading = page.waitForEvent('download');
@@ -274,13 +274,17 @@ test.fixme('a booking, its agreement and invoice read online open again during a
   // Nothing of what was read or made went to the device.
   await expectNothingOfTheCustomerStored(page, [finished.id, finished.code, invoice.number]);
 
-  // Back online, the fresh answer replaces the kept one on the screen shown.
+  // Back online, fresh answers replace the kept ones on the screens shown.
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('kept-answer-note')).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-  await expect(invoiceScreen.getByTestId('kept-answer-note')).toHaveCount(0);
-  await expect(invoiceScreen.getByTestId('invoice-document')).toContainText(invoice.number);
-  await invoiceScreen.getByTestId('invoice-back').click();
+  await expect(agreement.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await agreement.getByTestId('agreement-back').click();
   await expect(details.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
 });
 
 test('a company read online opens again during a cut with when it was loaded, and refreshes when back', async ({
