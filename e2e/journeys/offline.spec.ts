@@ -190,9 +190,7 @@ function keptSince(from: number, to: number): RegExp {
   return new RegExp(`يُعرض ما حُمّل عند (${[...times].join('|')})\\. تعذّر تحديثه\\.`);
 }
 
-// The booking details, the agreement and the invoice do not keep their answers yet: reopened
-// during a cut they show the failure block. Open until they load through the app's loader.
-test.fixme('a booking, its agreement and invoice read online open again during a cut with when they were loaded; the invoice is printed and shared offline', async ({
+test('a booking, its agreement and invoice read online open again during a cut with when they were loaded; the invoice is printed and shared offline', async ({
   page,
   context,
 }) => {
