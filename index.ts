@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/app/registerApp';
 import App from './src/app/App';
 
 // On the web the first render starts here. As a transition it is built in short slices, so a

@@ -39,7 +39,8 @@ config.server.enhanceMiddleware = withPlatformProxy;
 // pdf-lib's ES build imports tslib, whose "import" entry (tslib 1.x) re-exports a UMD file
 // through a default import that Metro leaves undefined ("Cannot destructure property
 // '__extends'"). The package's own ES module build has the same helpers as named exports.
-// On the web, Animated's FlatList and SectionList are left out (see the stub for why).
+// On the web, Animated's FlatList and SectionList are left out, and in production builds the
+// style validator (see the stubs for why).
 const resolveNext = config.resolver.resolveRequest;
 const animatedModule =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
@@ -47,6 +48,7 @@ const animatedLists = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
+const styleSheetModule = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -56,6 +58,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'scripts/metro/animatedListStub.js'),
+    };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    styleSheetModule.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/metro/styleValidateStub.js'),
     };
   }
   const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

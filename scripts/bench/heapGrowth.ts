@@ -120,8 +120,12 @@ async function main() {
     await page.getByRole('tab', { name: 'حجوزاتي' }).click();
     const bookings = page.getByTestId('tab-page-1');
     const details = page.getByTestId('screen-bookingDetails');
+    // The completed rental with an invoice is in the past tab. Every page of the tab is drawn
+    // side by side: the rows of the past page only.
+    await bookings.getByTestId('bookings-tab-past').click();
+    const rows = bookings.getByTestId('bookings-page-past').getByTestId('booking-row');
     const openDetails = async () => {
-      await bookings.getByTestId('booking-row').first().click();
+      await rows.first().click();
       await details.getByTestId('booking-details').waitFor();
       await details.getByTestId('details-back').click();
       await details.waitFor({ state: 'detached' });
@@ -135,9 +139,6 @@ async function main() {
         openDetails,
       )) && met;
 
-    // The completed rental with an invoice is in the past tab.
-    await bookings.getByTestId('bookings-tab-past').click();
-    const rows = bookings.getByTestId('booking-row');
     await rows.first().waitFor();
     for (let i = 0; i < (await rows.count()); i += 1) {
       await rows.nth(i).click();

@@ -74,7 +74,8 @@ async function main() {
   try {
     await page.getByRole('tab', { name: 'حجوزاتي' }).click();
     const bookings = page.getByTestId('tab-page-1');
-    await bookings.getByTestId('booking-row').first().click();
+    // Every page of the tab is drawn side by side: the first row of the upcoming page.
+    await bookings.getByTestId('bookings-page-upcoming').getByTestId('booking-row').first().click();
     const details = page.getByTestId('screen-bookingDetails');
     await details.getByTestId('details-agreement').waitFor();
     for (let i = 0; i < runs; i += 1) {

@@ -24,7 +24,8 @@ async function openInvoice(page: Page) {
   await page.getByRole('tab', { name: 'حجوزاتي' }).click();
   const bookings = page.getByTestId('tab-page-1');
   await bookings.getByTestId('bookings-tab-past').click();
-  const rows = bookings.getByTestId('booking-row');
+  // Every page of the tab is drawn side by side: the rows of the past page only.
+  const rows = bookings.getByTestId('bookings-page-past').getByTestId('booking-row');
   await rows.first().waitFor();
   const count = await rows.count();
   for (let i = 0; i < count; i += 1) {

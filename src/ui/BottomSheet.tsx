@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Animated } from './animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 import { AppText } from './AppText';
+import { useDownwardDrag } from './downwardDrag';
 import { useOpeningFocus } from './focus';
 import { textStart, usePageMargin } from './layout';
 import { ScrimPress } from './ScrimPress';
@@ -56,18 +57,13 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
     }).start(done);
   }, [visible, reduceMotion, shift, drag, native]);
 
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > dragToClose) dismissRef.current();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start();
-      },
-    }),
-  ).current;
+  const dragHandlers = useDownwardDrag({
+    onMove: (distance) => drag.setValue(distance),
+    onEnd: (distance) => {
+      if (distance > dragToClose) onDismiss();
+      else Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start();
+    },
+  });
 
   if (!mounted) return null;
   const travel = Math.min(height, 800);
@@ -105,7 +101,7 @@ export function BottomSheet({ visible, onDismiss, title, children, testID }: Bot
             },
           ]}
         >
-          <View {...pan.panHandlers} style={styles.handleArea}>
+          <View {...dragHandlers} testID="sheet-handle" style={styles.handleArea}>
             <View style={[styles.handle, { backgroundColor: palette.border }]} />
           </View>
           {title ? (

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * Makes room for the on-screen keyboard on the device; a browser resizes the page itself, so on
- * the web it is a plain box.
- */
+/** Makes room for the on-screen keyboard on the device (the web has its own sibling). */
 export function KeyboardRoom({
   style,
   children,
@@ -13,7 +10,7 @@ export function KeyboardRoom({
   children: ReactNode;
 }) {
   return (
-    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+    <KeyboardAvoidingView style={style} behavior="padding">
       {children}
     </KeyboardAvoidingView>
   );

@@ -1,9 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
+import type { SystemBarStyleProps } from './systemBarTypes';
 
-export type SystemBarStyleProps = {
-  /** Light icons over a dark page, dark icons over a light one. */
-  icons: 'light' | 'dark';
-};
+export type { SystemBarStyleProps } from './systemBarTypes';
 
 /**
  * The colour of the status bar's icons while this is mounted; the last one mounted wins, so a

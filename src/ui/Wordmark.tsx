@@ -1,18 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useUi } from './UiContext';
+import { wordmarkAspect, type WordmarkProps } from './wordmarkSize';
 
 import ink from '../../assets/brand/zento-ink.png';
 import accent from '../../assets/brand/zento-accent.png';
 
-/** Width over height of the wordmark pictures. */
-export const wordmarkAspect = 1.3847241867043847;
-
-export type WordmarkProps = {
-  height: number;
-  /** Colours other than the palette's `text` and `brand` (the invoice prints in fixed colours). */
-  inkColor?: string;
-  accentColor?: string;
-};
+export { wordmarkAspect, type WordmarkProps } from './wordmarkSize';
 
 /** The brand wordmark: the ink layer in `text`, the accent layer in `brand` above it. */
 export function Wordmark({ height, inkColor, accentColor }: WordmarkProps) {

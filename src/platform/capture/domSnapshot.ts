@@ -51,29 +51,110 @@ async function embedUrls(styleText: string, cache: Map<string, Promise<string>>,
   return text;
 }
 
-/** The computed style of an element as one inline declaration list. */
-function computedText(element: Element): string {
+/** The computed style of an element, property by property. */
+function computedValues(element: Element): Map<string, string> {
   const style = getComputedStyle(element);
-  let text = '';
+  const values = new Map<string, string>();
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i);
-    text += `${name}:${style.getPropertyValue(name)};`;
+    values.set(name, style.getPropertyValue(name));
+  }
+  return values;
+}
+
+// Always written: laid-out sizes, kept as they were drawn, and the line widths that compute to 0
+// while their style is none (left out under a drawn style, they would come back as "medium").
+const alwaysWritten =
+  /^(width|height|inline-size|block-size|(border(-[a-z]+)*|outline|column-rule)-width)$/;
+
+/**
+ * The declarations the clone needs. A value is left out only where it is both the parent's (so a
+ * property that inherits takes it from the parent) and the tag's default (so one that does not
+ * starts from it): right either way, without a list of which properties inherit. The top of the
+ * clone has no parent and writes every value.
+ */
+export function neededDeclarations(
+  values: ReadonlyMap<string, string>,
+  parent: ReadonlyMap<string, string> | undefined,
+  defaults: ReadonlyMap<string, string> | undefined,
+): string {
+  let text = '';
+  for (const [name, value] of values) {
+    const implied =
+      parent !== undefined &&
+      defaults !== undefined &&
+      parent.get(name) === value &&
+      defaults.get(name) === value &&
+      !alwaysWritten.test(name);
+    if (!implied) text += `${name}:${value};`;
   }
   return text;
 }
 
-/** Copies computed styles onto the clone, element by element, and gathers the fonts in use. */
-function inlineTree(source: Element, clone: Element, families: Set<string>): void {
-  clone.setAttribute('style', computedText(source));
-  for (const family of getComputedStyle(source).fontFamily.split(',')) {
-    families.add(family.trim().replace(/^["']|["']$/g, ''));
-  }
-  const sourceChildren = source.children;
-  const cloneChildren = clone.children;
-  for (let i = 0; i < sourceChildren.length; i++) {
-    const from = sourceChildren[i];
-    const to = cloneChildren[i];
-    if (from && to) inlineTree(from, to, families);
+/**
+ * Each HTML tag's computed style where no rule of the page reaches: in a shadow root under a host
+ * whose every property is at its initial value, as in the picture's own document.
+ */
+function tagDefaults(doc: Document) {
+  const host = doc.createElement('div');
+  host.style.cssText = 'all:initial;position:fixed;left:-10000px;top:0';
+  const root = host.attachShadow({ mode: 'open' });
+  doc.body.appendChild(host);
+  const byTag = new Map<string, Map<string, string>>();
+  return {
+    of(element: Element): Map<string, string> | undefined {
+      if (element.namespaceURI !== xhtml) return undefined;
+      let values = byTag.get(element.localName);
+      if (!values) {
+        const probe = root.appendChild(doc.createElement(element.localName));
+        values = computedValues(probe);
+        probe.remove();
+        byTag.set(element.localName, values);
+      }
+      return values;
+    },
+    dispose: () => host.remove(),
+  };
+}
+
+/** Lets the page take input and draw between slices of a long piece of work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const SLICE_MS = 8;
+
+/**
+ * Copies computed styles onto the clone, element by element, and gathers the fonts in use; in
+ * slices of a few milliseconds, so a long document does not hold the page in one task.
+ */
+async function inlineTree(source: Element, clone: Element, families: Set<string>): Promise<void> {
+  const defaults = tagDefaults(source.ownerDocument);
+  type Pending = { from: Element; to: Element; parent: Map<string, string> | undefined };
+  const pending: Pending[] = [{ from: source, to: clone, parent: undefined }];
+  let sliceStart = performance.now();
+  try {
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const { from, to, parent } = next;
+      const values = computedValues(from);
+      to.setAttribute('style', neededDeclarations(values, parent, defaults.of(from)));
+      for (const family of (values.get('font-family') ?? '').split(',')) {
+        families.add(family.trim().replace(/^["']|["']$/g, ''));
+      }
+      const fromChildren = from.children;
+      const toChildren = to.children;
+      for (let i = fromChildren.length - 1; i >= 0; i--) {
+        const child = fromChildren[i];
+        const childClone = toChildren[i];
+        if (child && childClone) pending.push({ from: child, to: childClone, parent: values });
+      }
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
+  } finally {
+    defaults.dispose();
   }
 }
 
@@ -174,7 +255,7 @@ export async function snapshotElement(
   const cache = new Map<string, Promise<string>>();
   const families = new Set<string>();
   const clone = element.cloneNode(true) as HTMLElement;
-  inlineTree(element, clone, families);
+  await inlineTree(element, clone, families);
   // The clone sits at the picture's corner, whatever moved the original on the page.
   clone.style.margin = '0';
   clone.style.transform = 'none';
@@ -197,9 +278,11 @@ export async function snapshotElement(
   }
 
   const fontCss = await fontFaceCss(doc, families, cache);
+  await nextTask();
   const markup = new XMLSerializer().serializeToString(clone);
   const svg = snapshotSvg(markup, fontCss, width, height, scale);
   const picture = await loadImage('data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg));
+  await nextTask();
 
   const canvas = doc.createElement('canvas');
   canvas.width = Math.round(width * scale);
@@ -210,6 +293,42 @@ export async function snapshotElement(
   if (!context) return undefined;
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  await drawInStrips(context, picture);
   return canvasPng(canvas);
+}
+
+/** Rows of device pixels drawn in one task: the picture is painted as it is drawn. */
+const STRIP_ROWS = 512;
+
+/**
+ * The picture drawn onto the whole canvas a strip at a time, with a task between strips: one
+ * draw of a tall document is one long task. The strips meet on whole rows of the canvas.
+ */
+async function drawInStrips(context: CanvasRenderingContext2D, picture: HTMLImageElement) {
+  const { width, height } = context.canvas;
+  const rowsPerPixel = picture.naturalHeight / height;
+  const columnsPerPixel = picture.naturalWidth / width;
+  for (const strip of canvasStrips(height, STRIP_ROWS)) {
+    if (strip.top > 0) await nextTask();
+    context.drawImage(
+      picture,
+      0,
+      strip.top * rowsPerPixel,
+      width * columnsPerPixel,
+      strip.rows * rowsPerPixel,
+      0,
+      strip.top,
+      width,
+      strip.rows,
+    );
+  }
+}
+
+/** Whole-row strips of at most `rows` covering `height` rows, top to bottom. */
+export function canvasStrips(height: number, rows: number): { top: number; rows: number }[] {
+  const strips: { top: number; rows: number }[] = [];
+  for (let top = 0; top < height; top += rows) {
+    strips.push({ top, rows: Math.min(rows, height - top) });
+  }
+  return strips;
 }

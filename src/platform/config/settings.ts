@@ -33,3 +33,19 @@ export function readPlatformConfig(extra: unknown, sameOrigin: string | undefine
   };
   return { apiOrigin: pick('apiOrigin'), webHost: pick('webHost'), portalHost: pick('portalHost') };
 }
+
+/**
+ * The "extra" of the app's public manifest: JSON text, as the web bundler writes it into the code
+ * for `process.env.APP_MANIFEST`; undefined for anything else.
+ */
+export function manifestExtra(manifest: unknown): unknown {
+  if (typeof manifest !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(manifest);
+    return typeof parsed === 'object' && parsed !== null
+      ? (parsed as { extra?: unknown }).extra
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

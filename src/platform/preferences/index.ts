@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodePreference, encodePreference } from './codec';
 import type { PreferenceValue, Preferences } from './types';
 
-// AsyncStorage covers the web too (on localStorage): fine for plain, non-secret settings.
+// AsyncStorage: fine for plain, non-secret settings (the web's sibling reads localStorage itself).
 export const preferences = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
