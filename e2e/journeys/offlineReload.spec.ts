@@ -19,11 +19,10 @@ test('a signed-in customer reloading during a cut stays signed in, and their boo
   const { customer, token, booking } = await signedInWithBooking(page, 'offline-reload');
   const bookings = activeTab(page, 1);
   const row = bookings.getByTestId('booking-row').filter({ hasText: booking.code });
-  // More was opened online before (its code is fetched on a first visit, then kept by the
-  // worker); choosing Bookings again asks afresh and shows the booking made meanwhile.
+  // More is never opened online: the worker holds the tabs' code from the start. Choosing
+  // Bookings again asks afresh and shows the booking made meanwhile.
   const more = activeTab(page, 3);
-  await page.getByRole('tab', { name: 'المزيد' }).click();
-  await expect(more.getByTestId('more-profile')).toContainText('Rana');
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await page.getByRole('tab', { name: 'حجوزاتي' }).click();
   await expect(row).toBeVisible();
   await workerInstalled(page);

@@ -44,7 +44,7 @@ it('keeps code, pictures and app pages, and never an answer of the API or the co
   delete (globalThis as { self?: unknown }).self;
 });
 
-it('precaches the page, the scripts it loads, fonts and icons, not the lazy chunks', async () => {
+it('precaches the page, the scripts it loads, the tabs, fonts and icons, not the other chunks', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'zento-worker-'));
   try {
     const files: Record<string, string> = {
@@ -53,6 +53,7 @@ it('precaches the page, the scripts it loads, fonts and icons, not the lazy chun
       '_expo/static/js/web/index-0123456789abcdef.js': 'main',
       '_expo/static/js/web/index-0123456789abcdef.js.br': 'sibling',
       '_expo/static/js/web/bookingScreens-0123456789abcdef.js': 'lazy',
+      '_expo/static/js/web/tabScreens-0123456789abcdef.js': 'tabs',
       'assets/assets/fonts/Face.0123456789abcdef.woff2': 'font',
       'assets/assets/hero/hero.0123456789abcdef.webp': 'picture',
       'favicon.png': 'icon',
@@ -67,6 +68,7 @@ it('precaches the page, the scripts it loads, fonts and icons, not the lazy chun
     const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
     assert.deepEqual(precached, [
       '_expo/static/js/web/index-0123456789abcdef.js',
+      '_expo/static/js/web/tabScreens-0123456789abcdef.js',
       'assets/assets/fonts/Face.0123456789abcdef.woff2',
       'favicon.png',
       'icons/zento-192.png',

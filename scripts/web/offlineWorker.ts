@@ -1,7 +1,9 @@
 /**
  * The web app's service worker, written into the export with Workbox. It keeps the app's own
  * code and assets only, never an answer of the platform's API:
- * - precached: the page, the scripts the page loads, the fonts, the manifests and their icons;
+ * - precached: the page, the scripts the page loads, the fonts, the manifests and their icons,
+ *   and the code of the tabs the tab bar opens (More holds sign-out and the settings, which a
+ *   customer needs during a cut even if they never opened it online);
  * - the other code chunks when first fetched (their names change with their content);
  * - pictures of the app and the web host when first shown, up to a count;
  * - navigations from the network first, the cached page after about 3 s or when offline.
@@ -20,6 +22,9 @@ export const workerCaches = {
 } as const;
 export const pictureLimit = 80;
 export const navigationLimitSeconds = 3;
+
+/** The Favourites and More tabs' code chunk (its name carries a hash of its content). */
+export const tabCodePattern = '_expo/static/js/web/tabScreens-*.js';
 
 /** The scripts index.html loads by address, as export paths. */
 export function pageScripts(html: string): string[] {
@@ -83,6 +88,7 @@ export async function writeOfflineWorker(webDir: string): Promise<{ count: numbe
     'favicon.png',
     'assets/assets/fonts/*.woff2',
     ...pageScripts(html),
+    tabCodePattern,
     ...manifestLanguages.map((language) => manifestPath(language).slice(1)),
     ...[192, 512].map((size) => iconPath(size).slice(1)),
   ];
