@@ -23,17 +23,45 @@ export const useInertRef: UseInertRef = (inert) => {
   inertNow.current = inert;
   // Before the browser paints: a Tab pressed in the frame a screen covers the page stays out.
   useLayoutEffect(() => {
-    if (node.current) node.current.inert = inert;
+    node.current?.toggleAttribute('inert', inert);
   }, [inert]);
   return useCallback((value: unknown) => {
     node.current = asElement(value);
-    if (node.current) node.current.inert = inertNow.current;
+    node.current?.toggleAttribute('inert', inertNow.current);
   }, []);
 };
 
 const tabbable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const headings = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+/** The heading focus was last put on for want of anything better; not the customer's choice. */
+let landing: Element | null = null;
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected || !!active.closest('[inert]');
+}
+
+/**
+ * With nothing left to give focus back to (the opener is gone, or hidden in a tab no longer
+ * shown), focus goes to the first heading in sight: after the last screen closes that is the
+ * shown tab's own, which a screen reader then reads out. Never the bare page.
+ */
+function landOnShownHeading(): void {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>(headings)).find(
+    (candidate) => !candidate.closest('[inert], [aria-hidden="true"]'),
+  );
+  if (!heading) return;
+  heading.tabIndex = -1;
+  landing = heading;
+  heading.addEventListener('blur', () => (landing = landing === heading ? null : landing), {
+    once: true,
+  });
+  heading.focus();
+}
 
 /**
  * A pushed screen takes focus on open (so Tab continues inside it, not on the covered page) and
@@ -66,6 +94,7 @@ export const useScreenFocus: UseScreenFocus = (active) => {
         if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
           back.focus({ preventScroll: true });
         }
+        if (focusIsLost()) landOnShownHeading();
       }, 0);
     };
     // Only the opening and the closing of the screen move focus.
@@ -119,13 +148,14 @@ export const refocusByKey: RefocusByKey = (key) => {
   const id = keyPrefix + key;
   const settle = () => {
     const active = document.activeElement;
-    if (active && active !== document.body && active.isConnected) return;
+    if (active && active !== document.body && active !== landing && active.isConnected) return;
     const row = document.getElementById(id);
     if (row && !row.closest('[inert]')) row.focus({ preventScroll: true });
   };
   // A Tab or a click elsewhere ends the watch; focus coming back to the row does not.
   const movedOn = (event: FocusEvent) => {
-    if (event.target instanceof Element && event.target.id !== id) stop();
+    if (event.target instanceof Element && event.target.id !== id && event.target !== landing)
+      stop();
   };
   const watcher = new MutationObserver(settle);
   const timer = setTimeout(() => stop(), refocusWindowMs);
