@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type {
   FocusKeyProps,
+  UseAriaDisabledRef,
   KeyDownProps,
   RefocusByKey,
   UseInertRef,
@@ -28,6 +29,26 @@ export const useInertRef: UseInertRef = (inert) => {
   return useCallback((value: unknown) => {
     node.current = asElement(value);
     node.current?.toggleAttribute('inert', inertNow.current);
+  }, []);
+};
+
+/**
+ * react-native-web draws a button as a native `<button>` and gives a disabled one the `disabled`
+ * attribute, which also takes its focus and clicks: the state is written here instead, after
+ * each commit, so React's own writes never outlast it.
+ */
+export const useAriaDisabledRef: UseAriaDisabledRef = (disabled) => {
+  const node = useRef<HTMLElement | null>(null);
+  const disabledNow = useRef(disabled);
+  disabledNow.current = disabled;
+  const write = () => {
+    if (disabledNow.current) node.current?.setAttribute('aria-disabled', 'true');
+    else node.current?.removeAttribute('aria-disabled');
+  };
+  useLayoutEffect(write);
+  return useCallback((value: unknown) => {
+    node.current = asElement(value);
+    write();
   }, []);
 };
 

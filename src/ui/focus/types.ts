@@ -23,3 +23,9 @@ export type FocusKeyProps = (key: string) => { nativeID?: string };
  * with the same key takes focus back, unless the customer has moved focus elsewhere.
  */
 export type RefocusByKey = (key: string) => void;
+
+/**
+ * A ref for a control that reads as disabled while it keeps its Tab stop and its presses (it
+ * says what is missing when pressed): react-native-web would drop both with the state.
+ */
+export type UseAriaDisabledRef = (disabled: boolean) => RefCallback<unknown>;
