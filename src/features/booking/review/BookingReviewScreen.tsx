@@ -69,7 +69,6 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
   const fieldTops = useRef(new Map<DriverField, number>());
   const visibleHeight = useRef(0);
   const priceTop = useRef(0);
-  const mounted = useRef(true);
   const picker = useDatePicker();
   const ownKey = useRef<number | undefined>(activeNavigator().stack.at(-1)?.key);
 
@@ -103,12 +102,8 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
   const state = useSyncExternalStore(review.subscribe, review.getSnapshot);
 
   useEffect(() => {
-    mounted.current = true;
     review.start();
-    return () => {
-      mounted.current = false;
-      review.close();
-    };
+    return () => review.close();
   }, [review]);
 
   // A refusal box sits under the terms, below the fold: bring it into view unless a marked
@@ -143,7 +138,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
     const range = pickerRange(name, state.driver[name], deviceToday());
     const chosen = await picker.pick({ tr, title: driverLabel(name, tr), ...range });
     Keyboard.dismiss();
-    if (chosen && mounted.current) review.pickDate(name, isoDateText(chosen));
+    if (chosen) review.pickDate(name, isoDateText(chosen));
   };
 
   const { pickup, returnAt } = queryInstants(query);
