@@ -8,7 +8,7 @@ import {
   verifyPhone,
 } from '../support/bookings';
 import { platformOrigin } from '../support/platform';
-import { openFirstReview, searchMazzeh } from '../support/reviewRoad';
+import { daysAhead, openFirstReview, pickDriverDate, searchMazzeh } from '../support/reviewRoad';
 
 type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
 const looks: Look[] = [
@@ -217,7 +217,7 @@ test(
     await page.getByTestId('tab-bookings').click();
     const token = await signInFromBookingsTab(page, customer);
     await verifyPhone(token);
-    await makeBooking(token);
+    // The booking the details part opens is the one sent from the review below.
     const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -228,12 +228,50 @@ test(
     // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
     await page.getByTestId('tab-home').click();
     const review = await openFirstReview(page, await searchMazzeh(page));
+    await pickDriverDate(page, review, 'birthDate', '1990-01-01');
+    await review.getByTestId('driver-licenceNumber').fill('DL-7731');
+    await pickDriverDate(page, review, 'licenceExpiryDate', daysAhead(900));
+    await expect(review.getByTestId('price-breakdown')).toBeVisible();
+    await review.getByTestId('screen-back').focus();
     await tabTo(page, 'screen-bookingReview', 'driver-firstName');
     await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await expect(review).toHaveCount(0);
+
+    // "Confirm booking" is still a Tab stop before the terms are accepted, and says why it waits.
+    const confirm = review.getByTestId('confirm-booking');
+    const waitHint = 'لتأكيد الحجز، وافق على شروط التأجير أولاً.';
+    await tabTo(page, 'screen-bookingReview', 'confirm-booking');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await expect(confirm).toHaveAccessibleDescription(waitHint);
+    await page.keyboard.press('Enter');
+    await expect(review.getByTestId('confirm-terms-hint')).toBeVisible();
+    await expect(review.getByTestId('confirm-terms-hint')).toHaveText(waitHint);
+    await expect(confirm).toBeFocused();
+    await expect(page.getByTestId('screen-bookingSent')).toHaveCount(0);
+    // Back to the box by Shift+Tab, Space ticks it, and the button sends.
+    const accept = review.getByTestId('terms-accept');
+    for (let step = 0; step < 6 && !(await accept.evaluate((n) => n === document.activeElement));) {
+      await page.keyboard.press('Shift+Tab');
+      step += 1;
+    }
+    await expect(accept).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(accept).toHaveAttribute('aria-checked', 'true');
+    await expect(review.getByTestId('confirm-terms-hint')).toHaveCount(0);
+    await tabTo(page, 'screen-bookingReview', 'confirm-booking');
+    await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
+    const sent = page.getByTestId('screen-bookingSent');
+    await expect(sent.getByTestId('sent-code')).toBeVisible();
+
+    // "Back to home": focus lands on the home's heading, read out, and Tab goes on from there.
+    await tabTo(page, 'screen-bookingSent', 'sent-home');
+    await page.keyboard.press('Enter');
+    await expect(sent).toHaveCount(0);
+    const greeting = activeTab(page, 0).getByTestId('home-greeting');
+    await expect(greeting).toBeFocused();
+    await expect(greeting).toHaveRole('heading');
+    await page.keyboard.press('Tab');
+    await expect(activeTab(page, 0).getByTestId('home-notifications')).toBeFocused();
 
     // The details opened from its row by Enter, and the cancel dialog opened by Enter.
     await page.getByTestId('tab-bookings').click();
