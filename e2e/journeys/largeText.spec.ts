@@ -108,6 +108,11 @@ passes.forEach((pass, passIndex) => {
       await expect(review.getByTestId('price-breakdown')).toBeVisible();
       await expect(review.getByTestId('terms-accept')).toBeEnabled();
       await expectTextFits(page, `review-${tag}`, [review]);
+      // Pressed before the terms are accepted, the bar says why; the line fits the bar too.
+      await review.getByTestId('confirm-booking').focus();
+      await page.keyboard.press('Enter');
+      await expect(review.getByTestId('confirm-terms-hint')).toBeVisible();
+      await expectTextFits(page, `review-terms-hint-${tag}`, [review]);
 
       await review.getByTestId('terms-accept').click();
       await review.getByTestId('confirm-booking').click();
