@@ -276,6 +276,8 @@ for (const { name, hold } of [
 ]) {
   test(`one booking when ${name} and the customer presses again`, async ({ page }) => {
     test.setTimeout(120_000);
+    // The page's clock runs the head limit while the answer is held.
+    if (hold) await page.clock.install();
     await start(page, hold ? 'ar' : 'en', hold > 0);
     await signIn(page, hold ? 'ar' : 'en');
     const before = (await consoleBookings()).length;
@@ -292,7 +294,7 @@ for (const { name, hold } of [
         const response = await route.fetch();
         expect(response.status(), await response.text()).toBe(201);
         if (hold === 0) return route.abort('connectionreset');
-        await new Promise((resolve) => setTimeout(resolve, hold));
+        await page.clock.fastForward(hold);
         await route.fulfill({ response }).catch(() => undefined);
       },
     );
@@ -304,9 +306,7 @@ for (const { name, hold } of [
     const failed = hold
       ? 'تعذّر إتمام الحجز. حاول مرة أخرى.'
       : 'The booking could not be completed. Please try again.';
-    await expect(review.getByTestId('submit-refusal')).toContainText(failed, {
-      timeout: hold + 10_000,
-    });
+    await expect(review.getByTestId('submit-refusal')).toContainText(failed, { timeout: 10_000 });
     await review.getByTestId('confirm-booking').click();
     const sent = page.getByTestId('screen-bookingSent');
     await expect(sent.getByTestId('sent-code')).toBeVisible();

@@ -108,14 +108,22 @@ test.describe('faults in the API calls', () => {
   });
 
   test('a head that never comes within the limit, twice', async ({ page }) => {
-    test.setTimeout(120_000);
+    // The page's clock runs the 15 s limits; the held answers wait for the heal.
+    await page.clock.install();
+    const held: Route[] = [];
     const heal = await faultOn(page, '/vehicles', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 40_000));
-      await route.abort('timedout').catch(() => undefined);
+      held.push(route);
     });
     await openApp(page);
     await expect(activeTab(page, 0).getByTestId('suggested-loading')).toBeVisible();
-    await expectHomeFailsThenRecovers(page, heal);
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward('00:16');
+    await expect.poll(() => held.length).toBe(2);
+    await page.clock.fastForward('00:16');
+    await expectHomeFailsThenRecovers(page, async () => {
+      await heal();
+      await Promise.all(held.map((route) => route.abort('timedout').catch(() => undefined)));
+    });
   });
 
   test('5xx pages, cut and broken bodies', async ({ page }) => {

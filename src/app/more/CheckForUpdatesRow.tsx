@@ -1,43 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useAction } from '../../scope/loader';
 import { useUi } from '../../ui';
 import { MoreRow } from './MoreRow';
 
 /** "Check for updates": disabled, and says so, while the check it started is running. */
 export function CheckForUpdatesRow({ check }: { check: () => Promise<void> }) {
   const { tr } = useUi();
-  const [checking, setChecking] = useState(false);
-  // Two taps before the next render must still start one check.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    setChecking(true);
-    try {
-      await check();
-    } catch {
-      // the check reports its own outcome
-    } finally {
-      running.current = false;
-      if (mounted.current) setChecking(false);
-    }
-  };
+  // The check reports its own outcome; the row only shows that it runs.
+  const checking = useAction(() => check().catch(() => undefined));
   return (
     <MoreRow
       testID="more-check-updates"
       icon="refresh"
       title={
-        checking
+        checking.busy
           ? tr.t('Checking for updates…', 'جارٍ التحقق من التحديث…')
           : tr.t('Check for updates', 'التحقق من التحديث')
       }
-      onPress={checking ? undefined : () => void start()}
+      onPress={checking.busy ? undefined : () => void checking.run()}
     />
   );
 }

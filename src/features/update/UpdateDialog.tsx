@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { UrlLauncher } from '../../platform/launcher/types';
 import type { InstallChannel } from '../../platform/updates/types';
@@ -12,6 +12,7 @@ import {
   textStart,
   useUi,
 } from '../../ui';
+import { useAction } from '../../scope/loader';
 import { installFailure, type InstallFailure } from './installOutcome';
 import { notesFor, type UpdateInfo } from './UpdateInfo';
 
@@ -28,19 +29,24 @@ export type UpdateDialogProps = {
  * not work, the package address opens in the browser. A required update cannot be dismissed.
  */
 export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogProps) {
-  const { palette, tr, isRtl } = useUi();
-  const [downloading, setDownloading] = useState(false);
+  const { palette, tr, isRtl, reduceMotion } = useUi();
   const [linkFailed, setLinkFailed] = useState(false);
   const [fallbackShown, setFallbackShown] = useState(false);
   const [failure, setFailure] = useState<InstallFailure['message']>(undefined);
-  const shown = useRef(true);
-  const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The install, then the browser's copy when the app could not install it: each is one run
+  // at a time, and its outcome is dropped once the dialog has gone.
+  const install = useAction(() =>
+    channel
+      .install({
+        url: info.url,
+        sha256: info.sha256,
+        versionCode: info.versionCode,
+        language: tr.isArabic ? 'ar' : 'en',
+      })
+      .catch((): unknown => undefined),
+  );
+  const openPackage = useAction(() => launcher.openExternal(info.url).catch(() => false));
+  const downloading = install.busy || openPackage.busy;
 
   const { required } = info;
   const dismissible = !required && !downloading;
@@ -49,47 +55,21 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
   };
 
   const updateNow = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDownloading(true);
+    if (downloading) return;
     setLinkFailed(false);
     setFailure(undefined);
-    let answer: unknown;
-    try {
-      answer = await channel.install({
-        url: info.url,
-        sha256: info.sha256,
-        versionCode: info.versionCode,
-        language: tr.isArabic ? 'ar' : 'en',
-      });
-    } catch {
-      answer = undefined;
-    }
-    if (!shown.current) return;
+    const answer = await install.run();
     if (answer === 'ok') {
-      running.current = false;
-      setDownloading(false);
       if (!required) onClose();
       return;
     }
     const { message, browserHelps } = installFailure(answer);
     setFailure(() => message);
-    if (!browserHelps) {
-      // The browser's copy would meet the same refusal: say why and let the customer decide.
-      running.current = false;
-      setDownloading(false);
-      return;
-    }
+    // Without browserHelps the browser's copy would meet the same refusal: say why and let the
+    // customer decide.
+    if (!browserHelps) return;
     setFallbackShown(true);
-    let opened = false;
-    try {
-      opened = await launcher.openExternal(info.url);
-    } catch {
-      opened = false;
-    }
-    if (!shown.current) return;
-    running.current = false;
-    setDownloading(false);
+    const opened = await openPackage.run();
     setLinkFailed(!opened);
     if (opened && !required) onClose();
   };
@@ -97,7 +77,12 @@ export function UpdateDialog({ info, channel, launcher, onClose }: UpdateDialogP
   const align = textStart(isRtl);
   const notes = notesFor(info, tr.isArabic ? 'ar' : 'en');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={dismiss}
+    >
       <View
         style={[styles.fill, { backgroundColor: palette.scrim, direction: isRtl ? 'rtl' : 'ltr' }]}
       >

@@ -116,6 +116,14 @@ describe('quote', () => {
     expect(review.getSnapshot()).toMatchObject({ quoteLoading: true, quoteRefusal: undefined });
   });
 
+  // The screen hands over a sheet's late answer without checking whether it still shows.
+  it('asks nothing for a date picked after the screen went', () => {
+    const { review, server } = setUp();
+    review.close();
+    review.pickDate('birthDate', '1990-01-01');
+    expect(server.calls).toEqual([]);
+  });
+
   it('reads an answer without a token as a failure', async () => {
     const { review, server } = setUp();
     review.pickDate('birthDate', '1990-01-01');

@@ -103,7 +103,9 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
 
   useEffect(() => {
     review.start();
-    return () => review.close();
+    return () => {
+      review.close();
+    };
   }, [review]);
 
   // A refusal box sits under the terms, below the fold: bring it into view unless a marked
