@@ -262,6 +262,11 @@ looks.forEach((look, lookIndex) => {
       await page.keyboard.press('Enter');
       await expect(review.getByTestId('confirm-terms-hint')).toBeVisible();
       await expect(review.getByTestId('confirm-terms-hint')).toHaveText(waitHint);
+      // Read out as it appears: it shows inside a polite live region.
+      const liveHint = review
+        .locator('[aria-live="polite"]')
+        .filter({ has: page.getByTestId('confirm-terms-hint') });
+      await expect(liveHint).toHaveCount(1);
       await expect(confirm).toBeFocused();
       await expect(page.getByTestId('screen-bookingSent')).toHaveCount(0);
       await snap(page, `keyboard-review-terms-hint-${look.language}-${look.scheme}`);

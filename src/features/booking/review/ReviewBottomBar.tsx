@@ -77,7 +77,6 @@ export function ReviewBottomBar({
       {/* A live region from the start, so the hint is read out when it appears. */}
       <View
         accessibilityLiveRegion="polite"
-        aria-live="polite"
         style={waitsForTerms && askedEarly ? styles.reason : styles.idle}
       >
         {waitsForTerms ? (
