@@ -299,6 +299,11 @@ looks.forEach((look, lookIndex) => {
       await snap(page, `keyboard-home-heading-${look.language}-${look.scheme}`);
       await page.keyboard.press('Tab');
       await expect(activeTab(page, 0).getByTestId('home-notifications')).toBeFocused();
+      // The home's Account button shows the More tab: its heading takes the focus the Home tab
+      // held as it went out of sight.
+      await activeTab(page, 0).getByTestId('home-account').focus();
+      await page.keyboard.press('Enter');
+      await expect(activeTab(page, 3).getByRole('heading').first()).toBeFocused();
 
       // The details opened from its row by Enter, and the cancel dialog opened by Enter.
       await page.getByTestId('tab-bookings').click();

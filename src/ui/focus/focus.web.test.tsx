@@ -24,7 +24,7 @@ function PushedScreen() {
 }
 
 function Tab({ name, shown, opener }: { name: string; shown: boolean; opener: boolean }) {
-  const ref = useInertRef(!shown);
+  const ref = useInertRef(!shown, { handOverFocus: true });
   return (
     <View ref={ref} aria-hidden={!shown}>
       <Text accessibilityRole="header">{name}</Text>
@@ -61,7 +61,7 @@ const focused = () =>
   document.activeElement?.textContent ??
   null;
 
-describe('focus when a pushed screen closes onto the Home tab', () => {
+describe('focus when a pushed screen closes or the tab changes', () => {
   it.each([
     // The opener is still in sight: it takes focus back.
     ['shown tab', 'opener'],
@@ -80,6 +80,54 @@ describe('focus when a pushed screen closes onto the Home tab', () => {
     });
     await afterClose();
     expect(focused()).toBe(expected);
+  });
+
+  it.each([
+    // The home's Account button opens the More tab: the tab it was in goes out of sight.
+    ['Home-row', 'Bookings'],
+    // The tab bar's own buttons stay in sight and keep the focus.
+    ['tab-bar', 'tab-bar'],
+  ])('switching tabs from %s leaves focus on %s', async (from, expected) => {
+    renderInDom(
+      <>
+        <App where="shown tab" />
+        <Pressable testID="tab-bar" accessibilityRole="button" />
+      </>,
+    );
+    act(() => (document.querySelector(`[data-testid="${from}"]`) as HTMLElement).focus());
+    act(() => control.setTab(1));
+    await afterClose();
+    expect(focused()).toBe(expected);
+  });
+
+  it('waits for the heading of a tab whose code is still on its way', async () => {
+    let arrive = () => undefined as void;
+    function LateTab({ shown }: { shown: boolean }) {
+      const [drawn, setDrawn] = useState(false);
+      arrive = () => setDrawn(true);
+      return (
+        <View ref={useInertRef(!shown, { handOverFocus: true })} aria-hidden={!shown}>
+          {drawn ? <Text accessibilityRole="header">More</Text> : null}
+        </View>
+      );
+    }
+    function Shell() {
+      const [tab, setTab] = useState(0);
+      control = { setOpen: () => undefined, setTab };
+      return (
+        <>
+          <Tab name="Home" shown={tab === 0} opener={false} />
+          <LateTab shown={tab === 1} />
+        </>
+      );
+    }
+    renderInDom(<Shell />);
+    act(() => (document.querySelector('[data-testid="Home-row"]') as HTMLElement).focus());
+    act(() => control.setTab(1));
+    await afterClose();
+    act(() => arrive());
+    await afterClose();
+    expect(focused()).toBe('More');
   });
 
   it('lets a list row drawn anew by its key take focus from the heading it landed on', async () => {

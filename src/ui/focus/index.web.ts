@@ -18,14 +18,20 @@ function asElement(node: unknown): HTMLElement | null {
  * keyboard user could press what they cannot see. `inert` takes the whole subtree out of focus,
  * clicks and the accessibility tree at once.
  */
-export const useInertRef: UseInertRef = (inert) => {
+export const useInertRef: UseInertRef = (inert, options) => {
   const node = useRef<HTMLElement | null>(null);
   const inertNow = useRef(inert);
   inertNow.current = inert;
+  const handOverFocus = Boolean(options?.handOverFocus);
   // Before the browser paints: a Tab pressed in the frame a screen covers the page stays out.
   useLayoutEffect(() => {
-    node.current?.toggleAttribute('inert', inert);
-  }, [inert]);
+    const target = node.current;
+    // Going inert drops the focus to the bare page (a tab left by a control inside it).
+    const held = inert && handOverFocus && !!target?.contains(document.activeElement);
+    target?.toggleAttribute('inert', inert);
+    // After the commit, when the tab now shown has left its own inert state.
+    if (held) setTimeout(() => focusIsLost() && landOnShownHeading(), 0);
+  }, [inert, handOverFocus]);
   return useCallback((value: unknown) => {
     node.current = asElement(value);
     node.current?.toggleAttribute('inert', inertNow.current);
@@ -72,16 +78,31 @@ function focusIsLost(): boolean {
  * shown tab's own, which a screen reader then reads out. Never the bare page.
  */
 function landOnShownHeading(): void {
+  if (focusShownHeading()) return;
+  // A tab opened for the first time draws its heading once its code has come.
+  const watcher = new MutationObserver(() => {
+    if (!focusIsLost() || focusShownHeading()) stop();
+  });
+  const timer = setTimeout(() => stop(), refocusWindowMs);
+  function stop() {
+    watcher.disconnect();
+    clearTimeout(timer);
+  }
+  watcher.observe(document.body, { childList: true, subtree: true });
+}
+
+function focusShownHeading(): boolean {
   const heading = Array.from(document.querySelectorAll<HTMLElement>(headings)).find(
     (candidate) => !candidate.closest('[inert], [aria-hidden="true"]'),
   );
-  if (!heading) return;
+  if (!heading) return false;
   heading.tabIndex = -1;
   landing = heading;
   heading.addEventListener('blur', () => (landing = landing === heading ? null : landing), {
     once: true,
   });
   heading.focus();
+  return true;
 }
 
 /**

@@ -1,7 +1,13 @@
 import type { RefCallback } from 'react';
 
 /** A ref for a view whose subtree leaves the focus order and the accessibility tree while `inert`. */
-export type UseInertRef = (inert: boolean) => RefCallback<unknown>;
+export type UseInertRef = (
+  inert: boolean,
+  options?: {
+    /** A tab switched away while it held the focus: the shown tab's heading takes it. */
+    handOverFocus?: boolean;
+  },
+) => RefCallback<unknown>;
 
 /** Moves focus into a screen when it opens and hands it back to where it was when it closes. */
 export type UseScreenFocus = (active: boolean) => RefCallback<unknown>;
