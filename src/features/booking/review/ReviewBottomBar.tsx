@@ -11,7 +11,7 @@ import {
   usePageMargin,
   useUi,
 } from '../../../ui';
-import { DayRateText } from '../../catalogue/cards';
+import { DayRateText } from '../../../ui';
 import { pickupDeposit, readCurrency } from '../price/PriceBreakdown';
 import type { Quote } from '../price/quote';
 

@@ -1,4 +1,4 @@
-import { stateProps } from '../../../ui';
+import { DayRateText, stateProps } from '../../../ui';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDate, formatTime } from '../../../core/dates';
@@ -18,7 +18,6 @@ import {
 } from '../../../ui';
 import {
   categoryLabel,
-  DayRateText,
   firstImageKey,
   offerDayRate,
   SpecChips,

@@ -5,7 +5,7 @@ import { ltr, Tr } from '../../../core/tr';
 import type { ScreenProps } from '../../../scope/navigation';
 import { AppText, textStart, usePageMargin, useUi } from '../../../ui';
 import { ScreenBar } from '../parts/ScreenBar';
-import { ClauseList } from './ClauseList';
+import { ClauseList } from '../../../ui/ClauseList';
 
 /** The "clauses" list of a terms part; anything else counts as none. */
 export function clausesOf(part: JsonObject | undefined): unknown[] {

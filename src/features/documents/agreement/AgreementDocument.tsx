@@ -10,7 +10,7 @@ import {
   UiProvider,
   useUi,
 } from '../../../ui';
-import { ClauseList } from '../../booking/terms/ClauseList';
+import { ClauseList } from '../../../ui/ClauseList';
 import type { AgreementView } from './agreementModel';
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
+import { LoadCache } from '../../../scope/loadCache';
 import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
 import { AgreementScreen } from './AgreementScreen';
 
@@ -30,10 +31,14 @@ const contract: JsonObject = {
   companyTerms: { clauses: [clause(1), clause(2), clause(3)] },
 };
 
-function openAgreement(answer: Answer | (() => Answer), language: 'ar' | 'en' = 'ar') {
+function openAgreement(
+  answer: Answer | (() => Answer),
+  language: 'ar' | 'en' = 'ar',
+  loads?: LoadCache,
+) {
   return renderDocumentScreen(
     <AgreementScreen params={{ bookingId: 'b 1', language }} close={jest.fn()} />,
-    { routes: { '/bookings/b%201/contract': answer }, language },
+    { routes: { '/bookings/b%201/contract': answer }, language, loads },
   );
 }
 
@@ -137,5 +142,32 @@ describe('AgreementScreen', () => {
     // The company's clauses are numbered on from the platform's, none skipped.
     expect(within(document).getByText('600. Clause 600')).toBeTruthy();
     expect(within(document).getByText('603. Clause 3')).toBeTruthy();
+  });
+
+  it('opened again during a cut, shows the agreement read before with its time, and Retry refreshes it', async () => {
+    // 10:42 in Damascus.
+    const loads = new LoadCache(() => Date.UTC(2026, 2, 30, 7, 42));
+    let answer = (): Answer => contract;
+    const first = openAgreement(() => answer(), 'ar', loads);
+    await screen.findByTestId('agreement-document');
+    expect(screen.queryByTestId('kept-answer-note')).toBeNull();
+    first.unmount();
+
+    answer = () => {
+      throw new TypeError('Network request failed');
+    };
+    openAgreement(() => answer(), 'ar', loads);
+    expect(screen.getByText('ZN-7Q2K')).toBeTruthy();
+    // The note follows the interface, not the agreement's own language.
+    expect(await screen.findByTestId('kept-answer-note')).toHaveTextContent(
+      /^يُعرض ما حُمّل عند 10:42\sص\. تعذّر تحديثه\.أعد المحاولة$/,
+    );
+    expect(screen.getByTestId('agreement-document')).toBeTruthy();
+
+    const booking = { ...(contract.booking as JsonObject), code: 'ZN-NEW1' };
+    answer = () => ({ ...contract, booking });
+    fireEvent.press(screen.getByTestId('kept-answer-retry'));
+    expect(await screen.findByText('ZN-NEW1')).toBeTruthy();
+    expect(screen.queryByTestId('kept-answer-note')).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
-import { apiSegment } from '../../../api/requestUrl';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { JsonObject } from '../../../core/json';
 import { Tr } from '../../../core/tr';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppServices } from '../../../scope/AppScope';
+import { useLoad } from '../../../scope/loader';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
+  KeptAnswerNote,
   MessageBlock,
   ProgressRing,
   UiProvider,
@@ -15,15 +15,17 @@ import {
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
+import { agreementLoadKey, fetchContract } from '../documentsApi';
 import { readAgreement, readContract } from './agreementModel';
 import { AgreementDocument } from './AgreementDocument';
 
 export type AgreementScreenProps = ScreenProps<'agreement'>;
 
-type ContractLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; answer: JsonObject };
-
-/** The rental agreement the customer signed for one booking, fetched on every opening. */
+/**
+ * The rental agreement the customer signed for one booking, fetched on every opening. An
+ * agreement read before stays on screen while it is fetched, and when that fails (a cut), with
+ * when it was loaded.
+ */
 export function AgreementScreen({ params, close }: AgreementScreenProps) {
   const ui = useUi();
   const tr = useMemo(() => new Tr(params.language), [params.language]);
@@ -38,37 +40,25 @@ export function AgreementScreen({ params, close }: AgreementScreenProps) {
 }
 
 function AgreementBody({ bookingId, close }: { bookingId: string; close: () => void }) {
-  const { api } = useAppScope();
+  const { api } = useAppServices();
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<ContractLoad>({ state: 'loading' });
-
-  useEffect(() => {
-    if (load.state !== 'loading') return undefined;
-    let alive = true;
-    const request = async () =>
-      api.request('GET', `/bookings/${apiSegment(bookingId)}/contract`, { authenticated: true });
-    request().then(
-      (answer) => alive && setLoad({ state: 'done', answer }),
-      () => alive && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, bookingId, load.state]);
+  const load = useLoad(agreementLoadKey(bookingId), (signal) =>
+    fetchContract(api, bookingId, signal),
+  );
 
   let body;
-  if (load.state === 'loading') {
+  if (load.value === undefined && load.status !== 'failed') {
     body = (
       <View style={styles.centre} testID="agreement-loading">
         <ProgressRing size={36} strokeWidth={3} />
       </View>
     );
-  } else if (load.state === 'failed') {
-    body = <LoadFailedBlock onRetry={() => setLoad({ state: 'loading' })} />;
+  } else if (load.value === undefined) {
+    body = <LoadFailedBlock onRetry={load.reload} />;
   } else {
-    const content = readContract(load.answer);
+    const content = readContract(load.value);
     if (content.kind === 'noAgreement') {
       body = (
         <MessageBlock
@@ -117,6 +107,11 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
         title={tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
         onBack={() => close()}
       />
+      {load.status === 'failed' && load.loadedAt !== undefined ? (
+        <View style={[styles.note, { paddingHorizontal: margin }]}>
+          <KeptAnswerNote loadedAt={load.loadedAt} onRetry={load.reload} />
+        </View>
+      ) : null}
       {body}
     </View>
   );
@@ -125,4 +120,5 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { paddingTop: 8 },
 });

@@ -8,6 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { readList } from '../../../core/json';
+import { useAction } from '../../../scope/loader';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
   PrimaryButton,
@@ -17,7 +19,6 @@ import {
   TitleBar,
   useUi,
 } from '../../../ui';
-import { readList } from '../../../core/json';
 import { useDocumentServices } from '../services';
 import { invoiceFileName } from './invoiceModel';
 import { FIRST_LINES, InvoiceDocument, MORE_LINES } from './InvoiceDocument';
@@ -25,7 +26,10 @@ import { runDocumentAction, type DocumentAction } from './invoicePdf';
 
 export type InvoiceScreenProps = ScreenProps<'invoice'>;
 
-/** One invoice or credit note, to read, print or share as a one-page PDF. */
+/**
+ * One invoice or credit note as its booking's list gave it, to read, print or share as a
+ * one-page PDF. It asks the platform nothing, so it reads, prints and shares during a cut too.
+ */
 export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
   const { invoice } = params;
   const { tr } = useUi();
@@ -34,21 +38,11 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
   const insets = useSafeAreaInsets();
   const documentRef = useRef<View>(null);
   const size = useRef<{ width: number; height: number } | undefined>(undefined);
-  // The ref answers a second tap in the same frame, before the busy state has been drawn.
-  const running = useRef(false);
-  const open = useRef(true);
-  const [busy, setBusy] = useState<DocumentAction | undefined>(undefined);
+  const [pending, setPending] = useState<DocumentAction | undefined>(undefined);
   const lineCount = readList(invoice, 'lines').length;
   const [lineLimit, setLineLimit] = useState(FIRST_LINES);
   // Resolved by the first layout with every line drawn: the capture must hold them all.
   const allDrawn = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -84,28 +78,24 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
     }
   };
 
-  const run = (action: DocumentAction) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(action);
-    if (lineLimit >= lineCount) hand(action);
-    else void drawAllLines().then(() => hand(action));
-  };
-
-  const hand = (action: DocumentAction) => {
+  // One action at a time; closing the screen lets it finish without touching the screen.
+  const documentAction = useAction(async (action: DocumentAction) => {
+    setPending(action);
+    if (lineLimit < lineCount) await drawAllLines();
     const target = documentRef.current;
     const drawn = target && size.current ? { target, size: size.current } : undefined;
-    void runDocumentAction(services, action, drawn, invoiceFileName(invoice)).then((handed) => {
-      running.current = false;
-      if (!open.current) return;
-      setBusy(undefined);
+    return runDocumentAction(services, action, drawn, invoiceFileName(invoice));
+  });
+  const busy = documentAction.busy;
+
+  const run = (action: DocumentAction) =>
+    void documentAction.run(action).then((handed) => {
       if (!handed) {
         showNotice(
           tr.t('Could not prepare the PDF. Try again.', 'تعذّر تجهيز ملف PDF. حاول مجدداً.'),
         );
       }
     });
-  };
 
   return (
     <View testID="invoice-screen" style={[styles.fill, { paddingTop: insets.top }]}>
@@ -136,8 +126,8 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           testID="invoice-print"
           icon="print"
           label={tr.t('Print or save as PDF', 'طباعة أو حفظ PDF')}
-          busy={busy === 'print'}
-          disabled={busy !== undefined}
+          busy={busy && pending === 'print'}
+          disabled={busy}
           onPress={() => run('print')}
         />
         <View style={styles.gap8} />
@@ -145,8 +135,8 @@ export function InvoiceScreen({ params, close }: InvoiceScreenProps) {
           testID="invoice-share"
           icon="share"
           label={tr.t('Share', 'مشاركة')}
-          busy={busy === 'share'}
-          disabled={busy !== undefined}
+          busy={busy && pending === 'share'}
+          disabled={busy}
           onPress={() => run('share')}
         />
       </ScrollView>

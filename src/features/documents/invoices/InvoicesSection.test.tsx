@@ -1,4 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+import { LoadCache } from '../../../scope/loadCache';
 import { closeClients, renderDocumentScreen, type Answer } from '../testing/documentsHarness';
 import { InvoicesSection } from './InvoicesSection';
 
@@ -6,10 +9,15 @@ afterEach(closeClients);
 
 const sentence = 'The invoice is issued once the rental has ended and the booking is closed.';
 
-function openSection(answer: Answer, language: 'ar' | 'en' = 'en') {
+function openSection(
+  answer: Answer | (() => Answer),
+  language: 'ar' | 'en' = 'en',
+  loads?: LoadCache,
+) {
   return renderDocumentScreen(<InvoicesSection bookingId="b/1" />, {
     routes: { '/bookings/b%2F1/invoices': answer },
     language,
+    loads,
   });
 }
 
@@ -37,5 +45,49 @@ describe('InvoicesSection', () => {
     expect(navigator.stack.map((entry) => [entry.name, entry.params])).toEqual([
       ['invoice', { invoice: credit }],
     ]);
+  });
+
+  it('opened again during a cut, keeps the list loaded before and opens its invoices', async () => {
+    const loads = new LoadCache(() => 1_000);
+    const invoice = { kind: 'INVOICE', number: 'INV-1' };
+    let answer = (): Answer => ({ invoices: [invoice] });
+    const first = openSection(() => answer(), 'en', loads);
+    expect(await screen.findByTestId('invoice-button')).toBeTruthy();
+    first.unmount();
+
+    answer = () => {
+      throw new TypeError('Network request failed');
+    };
+    const { requests, navigator } = openSection(() => answer(), 'en', loads);
+    // The request and its one repeat fail.
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(screen.queryByTestId('invoices-none')).toBeNull();
+    fireEvent.press(screen.getByTestId('invoice-button'));
+    expect(navigator.stack[0]?.params).toEqual({ invoice });
+  });
+
+  it('asks again each time the screen around changes its reload key, and only then', async () => {
+    // The screen around: a pull to refresh, and a redraw for any other reason.
+    function Details() {
+      const [reloads, setReloads] = useState(0);
+      const [, setRedraws] = useState(0);
+      return (
+        <>
+          <InvoicesSection bookingId="b1" reloadKey={reloads} />
+          <Pressable testID="refresh" onPress={() => setReloads((n) => n + 1)} />
+          <Pressable testID="redraw" onPress={() => setRedraws((n) => n + 1)} />
+        </>
+      );
+    }
+    let number = 'INV-1';
+    const { requests } = renderDocumentScreen(<Details />, {
+      routes: { '/bookings/b1/invoices': () => ({ invoices: [{ number }] }) },
+    });
+    expect(await screen.findByText('Invoice INV-1')).toBeTruthy();
+    number = 'INV-2';
+    fireEvent.press(screen.getByTestId('redraw'));
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect(await screen.findByText('Invoice INV-2')).toBeTruthy();
+    expect(requests).toHaveLength(2);
   });
 });

@@ -1,16 +1,20 @@
-import { apiSegment } from '../../../api/requestUrl';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppServices } from '../../../scope/AppScope';
+import { useLoad } from '../../../scope/loader';
 import { push } from '../../../scope/navigation';
 import { AppText, SecondaryButton, textStart, useUi } from '../../../ui';
-import { invoiceButtonLabel, readInvoices } from './invoiceModel';
+import { fetchInvoices, invoicesLoadKey } from '../documentsApi';
+import { invoiceButtonLabel } from './invoiceModel';
 
 export type InvoicesSectionProps = {
   bookingId: string;
-  /** Changes when the screen around reloads the booking, so the invoices reload with it. */
+  /**
+   * Changes when the screen around reloads the booking by hand; a screen that invalidates
+   * ['bookings', id] instead needs none.
+   */
   reloadKey?: number;
 };
 
@@ -22,36 +26,31 @@ export function noInvoiceYet(tr: Tr): string {
   );
 }
 
-type Loaded = { bookingId: string; invoices: JsonObject[] };
-
 /**
  * A booking's invoices and credit notes, loaded for the booking details: nothing while they
- * load, the sentence when there are none or the request failed, else one button each.
+ * first load, the sentence when there are none or the request failed, else one button each.
+ * A reload that fails keeps the list loaded before, so an invoice read earlier opens during a
+ * cut; the details screen around says that what it shows could not be refreshed.
  */
 export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) {
-  const { api, bookingsRefreshTick } = useAppScope();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    const request = async () =>
-      api.request('GET', `/bookings/${apiSegment(bookingId)}/invoices`, { authenticated: true });
-    request().then(
-      (answer) => alive && setLoaded({ bookingId, invoices: readInvoices(answer) }),
-      () => alive && setLoaded({ bookingId, invoices: [] }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, bookingId, reloadKey, bookingsRefreshTick]);
-
-  // A list of another booking (the screen was reused) is not shown for this one.
-  if (!loaded || loaded.bookingId !== bookingId) return null;
-  return <InvoiceList invoices={loaded.invoices} />;
+  const { api } = useAppServices();
+  const { value, status, reload } = useLoad(invoicesLoadKey(bookingId), (signal) =>
+    fetchInvoices(api, bookingId, signal),
+  );
+  const [reloadSeen, setReloadSeen] = useState(reloadKey);
+  if (reloadSeen !== reloadKey) {
+    setReloadSeen(reloadKey);
+    reload();
+  }
+  if (value !== undefined) {
+    return <InvoiceList invoices={value} />;
+  }
+  if (status !== 'failed') return null;
+  return <InvoiceList invoices={[]} />;
 }
 
 /** The loaded list as buttons, in the server's order. */
-export function InvoiceList({ invoices }: { invoices: readonly JsonObject[] }) {
+function InvoiceList({ invoices }: { invoices: readonly JsonObject[] }) {
   const { tr, isRtl } = useUi();
   if (invoices.length === 0) {
     return (

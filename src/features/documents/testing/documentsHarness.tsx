@@ -13,6 +13,7 @@ import { createFakePrinter } from '../../../platform/print/fake';
 import { createMemorySecureStore } from '../../../platform/secureStore/fake';
 import { createSeededRandom } from '../../../platform/random/fake';
 import { AppScopeContext } from '../../../scope/AppScope';
+import type { LoadCache } from '../../../scope/loadCache';
 import { RootNavigator, setActiveNavigator } from '../../../scope/navigation';
 import { fakeAppScope } from '../../../scope/testing/fakeScope';
 import { darkPalette, lightPalette, NoticeHost, UiProvider } from '../../../ui';
@@ -20,7 +21,7 @@ import { DocumentServicesContext } from '../services';
 
 /** An answer by path (without the API base): a body, or a status with a body. */
 export type Answer = JsonObject | { status: number; body?: JsonObject };
-export type Routes = Record<string, Answer | (() => Answer)>;
+export type Routes = Record<string, Answer | (() => Answer | Promise<Answer>)>;
 
 const clients: ApiClient[] = [];
 
@@ -32,18 +33,35 @@ export type HarnessOptions = {
   routes?: Routes;
   language?: 'ar' | 'en';
   dark?: boolean;
+  /** The answers kept from earlier renders: hand the same cache to open a screen again. */
+  loads?: LoadCache;
 };
+
+/** What a real fetch does with a signal: an abort rejects the answer still awaited. */
+function untilAborted<T>(
+  answer: T | Promise<T>,
+  signal: AbortSignal | null | undefined,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
+}
 
 export function renderDocumentScreen(element: ReactElement, options: HarnessOptions = {}) {
   const requests: string[] = [];
+  const signals: AbortSignal[] = [];
   const routes = options.routes ?? {};
-  const fetch: typeof globalThis.fetch = async (input) => {
+  const fetch: typeof globalThis.fetch = async (input, init) => {
     const path = new URL(String(input)).pathname.replace(/^\/api\/v1/, '');
-    if (path !== '/auth/refresh') requests.push(path);
+    if (path !== '/auth/refresh') {
+      requests.push(path);
+      if (init?.signal) signals.push(init.signal);
+    }
     // Any refresh succeeds: the documents are read signed in.
     const route =
       path === '/auth/refresh' ? { accessToken: 'access', refreshToken: 'refresh' } : routes[path];
-    const answer = typeof route === 'function' ? route() : route;
+    const answer = typeof route === 'function' ? await untilAborted(route(), init?.signal) : route;
     let status = 200;
     let body: unknown = answer;
     if (answer === undefined) {
@@ -71,7 +89,13 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
   const language = options.language ?? 'en';
   const tr = new Tr(language);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const scope = fakeAppScope({ api, tr, language, direction });
+  const scope = fakeAppScope({
+    api,
+    tr,
+    language,
+    direction,
+    ...(options.loads ? { loads: options.loads } : {}),
+  });
   const services = {
     capture: createFakeCapture(),
     pdf: createFakePdfWriter(),
@@ -93,5 +117,5 @@ export function renderDocumentScreen(element: ReactElement, options: HarnessOpti
       </AppScopeContext.Provider>
     </UiProvider>,
   );
-  return { ...view, requests, navigator, services };
+  return { ...view, requests, signals, navigator, services };
 }

@@ -1,10 +1,12 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { useOnline } from '../../../scope/online';
 import {
+  KeptAnswerNote,
   MessageBlock,
   PageHeading,
   SkeletonBox,
@@ -17,60 +19,61 @@ import {
   PullRefresh,
   VirtualList,
 } from '../../../ui';
-import { useReload } from '../shared/useReload';
-import { readFeed, type Feed, type FeedGroup } from './feed';
+import { fetchFeed, markFeedRead } from '../messagesApi';
+import type { FeedGroup } from './feed';
 import { NotificationGroupCard } from './NotificationGroupCard';
+
+const feedKey = ['feed'];
+const ignore = () => undefined;
 
 /** The booking events grouped under each booking, newest groups as the server orders them. */
 export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   const scope = useAppScope();
-  const { api, refreshCounts, language } = scope;
+  const { api, refreshCounts, language, loads } = scope;
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const { state, reload, shown } = useReload(() =>
-    api.request('GET', '/notifications', { authenticated: true }).then(readFeed),
-  );
-  // "Mark all read" follows the last answer, also while a reload is under way.
-  const lastFeed = useRef<Feed | undefined>(undefined);
-  if (state.kind === 'loaded') lastFeed.current = state.value;
-  const opening = useRef(false);
+  const {
+    value: shownFeed,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(feedKey, (signal) => fetchFeed(api, signal));
   const online = useOnline();
-  const hasUnread = (lastFeed.current?.unread ?? 0) > 0;
+  // "Mark all read" follows the last answer, also while a reload is under way.
+  const hasUnread = (shownFeed?.unread ?? 0) > 0;
 
-  const markRead = useCallback(
-    async (body: { bookingId: string } | Record<string, never>) => {
-      try {
-        await api.request('POST', '/notifications/read', { authenticated: true, body });
-      } catch {
-        return; // silent: the feed stays as it was
-      }
-      if (!shown.current) return;
-      reload();
-      void refreshCounts();
-    },
-    [api, refreshCounts, reload, shown],
-  );
+  const marked = useCallback(() => {
+    loads.invalidate(feedKey);
+    void refreshCounts();
+  }, [loads, refreshCounts]);
+  const markingAll = useAction(() => markFeedRead(api, {}));
+  // Failures of marking read are silent: the feed stays as it was.
+  const markAll = () => void markingAll.run().then(marked, ignore);
 
-  const openGroup = useCallback(
-    async (group: FeedGroup) => {
-      const { bookingId, unread } = group;
-      // A second tap while the first is still opening its booking does nothing.
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        // Offline the booking opens all the same; it stays unread until it is opened online.
-        if (online && unread > 0 && bookingId !== undefined) await markRead({ bookingId });
-        if (bookingId === undefined || !shown.current) return;
-        await push('bookingDetails', { id: bookingId, language });
-        if (shown.current) reload();
-      } finally {
-        opening.current = false;
-      }
-    },
-    [language, markRead, online, reload, shown],
+  // Marks the group read when it has news, then hands on the booking to open, if it names one.
+  const marking = useAction(async ({ bookingId, unread }: FeedGroup) => {
+    // Offline the booking opens all the same; it stays unread until it is opened online.
+    if (online && unread > 0 && bookingId !== undefined) {
+      await markFeedRead(api, { bookingId }).then(marked, ignore);
+    }
+    return bookingId;
+  });
+  const visiting = useAction((bookingId: string) =>
+    push('bookingDetails', { id: bookingId, language }),
   );
-  const pressGroup = useCallback((group: FeedGroup) => void openGroup(group), [openGroup]);
+  const { run: markGroup } = marking;
+  const { run: visit } = visiting;
+  // A second tap while the first is still opening its booking does nothing: both actions run
+  // one at a time, and each step goes on only while the feed shows.
+  const pressGroup = useCallback(
+    (group: FeedGroup) =>
+      void markGroup(group).then((bookingId) => {
+        if (bookingId === undefined) return;
+        void visit(bookingId).then(() => loads.invalidate(feedKey));
+      }),
+    [loads, markGroup, visit],
+  );
   const renderGroup = useCallback(
     ({ item }: { item: FeedGroup }) => <NotificationGroupCard group={item} onPress={pressGroup} />,
     [pressGroup],
@@ -78,7 +81,9 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
 
   // Every state but a feed with groups is drawn where the list's rows would be.
   let body: ReactElement | null = null;
-  if (state.kind === 'loading') {
+  if (shownFeed === undefined && status === 'failed') {
+    body = <LoadFailedBlock onRetry={reload} />;
+  } else if (shownFeed === undefined) {
     body = (
       <View style={styles.cards}>
         {[0, 1, 2].map((index) => (
@@ -86,9 +91,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
         ))}
       </View>
     );
-  } else if (state.kind === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
-  } else if (state.value.groups.length === 0) {
+  } else if (shownFeed.groups.length === 0) {
     body = (
       <MessageBlock
         icon="bell"
@@ -100,7 +103,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
       />
     );
   }
-  const groups = state.kind === 'loaded' ? state.value.groups : noGroups;
+  const groups = shownFeed?.groups ?? noGroups;
 
   return (
     <View testID="notifications-screen" style={[styles.fill, { paddingTop: insets.top }]}>
@@ -114,8 +117,8 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
                 testID="notifications-mark-all"
                 icon="check"
                 label={tr.t('Mark all read', 'تعليم الكل كمقروء')}
-                disabled={!online}
-                onPress={() => void markRead({})}
+                disabled={!online || markingAll.busy}
+                onPress={markAll}
               />
               <View style={styles.markAllGap} />
             </View>
@@ -144,6 +147,9 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
                   'أنت غير متصل: التعليم كمقروء يحتاج إلى اتصال بالإنترنت.',
                 )}
               />
+            ) : null}
+            {status === 'failed' && loadedAt !== undefined ? (
+              <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
             ) : null}
           </View>
         }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScope } from '../../../scope/AppScope';
-import { readText } from '../../../core/json';
+import { useAction } from '../../../scope/loader';
 import {
   AppText,
   BottomSheet,
@@ -15,6 +15,7 @@ import {
   OfflineReason,
   stateProps,
 } from '../../../ui';
+import { createThread } from '../messagesApi';
 import { RetryKey } from './retryKey';
 import { useSupportOutbox } from './useSupportOutbox';
 import { bodyLimit, categories, categoryLabel, subjectLimit, type Category } from './threads';
@@ -69,21 +70,22 @@ function NewThreadForm({
   const [category, setCategory] = useState<Category>('BOOKING');
   const [subject, setSubject] = useState(initialSubject);
   const [body, setBody] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const shown = useRef(true);
-  const sendingNow = useRef(false);
+  // Set once the thread is stored: the sheet is on its way out and sends nothing more.
+  const [sent, setSent] = useState(false);
   const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
+  const sending = useAction(
+    async (message: { category: Category; subject: string; body: string }) => {
+      const idempotencyKey = retryKey.keyFor([message.category, message.subject, message.body]);
+      const id = await createThread(api, { ...message, idempotencyKey });
+      retryKey.settle();
+      return id;
+    },
+  );
   const align = textStart(isRtl);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
+    if (sent) return;
     const cleanSubject = subject.trim();
     const cleanBody = body.trim();
     if (cleanSubject === '' || cleanBody === '') {
@@ -96,23 +98,13 @@ function NewThreadForm({
       onHeld();
       return;
     }
-    setSending(true);
-    sendingNow.current = true;
-    try {
-      const idempotencyKey = retryKey.keyFor([category, cleanSubject, cleanBody]);
-      const answer = await api.request('POST', '/support/threads', {
-        authenticated: true,
-        body: { category, subject: cleanSubject, body: cleanBody, idempotencyKey },
-      });
-      retryKey.settle();
-      // Sending stays set: the sheet is on its way out.
-      if (shown.current) onSent(readText(answer, 'id'));
-    } catch {
-      sendingNow.current = false;
-      if (!shown.current) return;
-      setSending(false);
-      setError(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.'));
-    }
+    sending.run({ category, subject: cleanSubject, body: cleanBody }).then(
+      (id) => {
+        setSent(true);
+        onSent(id);
+      },
+      () => setError(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.')),
+    );
   };
 
   return (
@@ -194,8 +186,8 @@ function NewThreadForm({
           <PrimaryButton
             testID="new-thread-send"
             label={tr.t('Send', 'إرسال')}
-            busy={sending}
-            onPress={() => void send()}
+            busy={sending.busy || sent}
+            onPress={send}
           />
         </View>
       </ScrollView>

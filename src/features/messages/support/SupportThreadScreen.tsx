@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import type { ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
+  KeptAnswerNote,
   ProgressRing,
   rowDirection,
   showNotice,
@@ -20,13 +22,13 @@ import {
   focusKeyProps,
   refocusByKey,
 } from '../../../ui';
+import { fetchThread, markThreadRead, sendReply } from '../messagesApi';
 import { ownText } from '../shared/ownText';
-import { useReload } from '../shared/useReload';
 import { MessageBubble } from './MessageBubble';
 import { PendingBubble } from './PendingBubble';
 import { RetryKey } from './retryKey';
 import type { PendingMessage } from './supportOutbox';
-import { bodyLimit, readThreadDetail, threadPath, type ThreadMessage } from './threads';
+import { bodyLimit, threadLoadKey, type ThreadMessage } from './threads';
 import { useSupportOutbox } from './useSupportOutbox';
 
 type ListedMessage =
@@ -39,22 +41,30 @@ const MORE_MESSAGES = 20;
 /** One conversation with the ZENTO team, and the reply field while it is not closed. */
 export function SupportThreadScreen({ params, close }: ScreenProps<'supportThread'>) {
   const { id } = params;
-  const { api } = useAppScope();
+  const { api, loads } = useAppScope();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
-  const { state, reload, shown } = useReload(async () =>
-    readThreadDetail(await api.request('GET', threadPath(id), { authenticated: true })),
-  );
+  const threadKey = threadLoadKey(id);
+  const {
+    value: loaded,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
+  // Once per opening, alongside the first load; its outcome does not matter. As a load it is
+  // aborted when the screen goes and asked again when a cut ends; a reply does not repeat it.
+  useLoad(['support', 'thread-read', id], (signal) => markThreadRead(api, id, signal));
   // A held reply that reaches the platform shows as stored once the thread is read again.
-  const { online, pending, add, discard, sendNow } = useSupportOutbox((message) => {
-    if (message.kind === 'reply' && message.threadId === id && shown.current) reload();
+  const { online, pending, add, discard, sendNow } = useSupportOutbox();
+  const replying = useAction(async (text: string) => {
+    const idempotencyKey = retryKey.keyFor([text]);
+    await sendReply(api, id, { body: text, idempotencyKey });
+    retryKey.settle();
   });
-  const loaded = state.kind === 'loaded' ? state.value : undefined;
+  const sending = replying.busy;
   // Newest first for a list drawn from the bottom up; keys count from the oldest, so a new
   // message leaves the others' keys as they were. What waits to go out is the newest of all.
   const newestFirst = useMemo<ListedMessage[]>(() => {
@@ -83,61 +93,44 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     [online, discard, sendNow],
   );
 
-  // Once per opening, alongside the first load; its outcome does not matter.
-  useEffect(() => {
-    const markRead = async () =>
-      api.request('POST', `${threadPath(id)}/read`, { authenticated: true, body: {} });
-    markRead().catch(() => undefined);
-  }, [api, id]);
-
-  const send = async () => {
+  const send = () => {
     const text = reply.trim();
-    if (text === '' || sendingNow.current) return;
+    if (text === '' || sending) return;
     if (!online) {
       // Held in memory and sent when the connection is back; the thread shows it meanwhile.
       add({ kind: 'reply', threadId: id, body: text });
       setReply('');
       return;
     }
-    sendingNow.current = true;
     // The send button turns inactive while sending, which drops its focus: the reply field,
     // ready for the next message, takes it (again after the reload draws the thread anew).
     refocusByKey('support-reply');
-    setSending(true);
-    try {
-      const idempotencyKey = retryKey.keyFor([text]);
-      await api.request('POST', `${threadPath(id)}/replies`, {
-        authenticated: true,
-        body: { body: text, idempotencyKey },
-      });
-      retryKey.settle();
-      if (shown.current) {
+    replying.run(text).then(
+      () => {
         setReply('');
-        reload();
-      }
-    } catch {
-      if (shown.current) {
-        showNotice(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.'));
-      }
-    } finally {
-      sendingNow.current = false;
-      if (shown.current) setSending(false);
-    }
+        loads.invalidate(threadKey);
+      },
+      () => showNotice(tr.t('Could not send. Try again.', 'تعذّر الإرسال. حاول مجدداً.')),
+    );
   };
 
   let body;
-  if (state.kind === 'loading') {
+  if (loaded === undefined && status === 'failed') {
+    body = <LoadFailedBlock />;
+  } else if (loaded === undefined) {
     body = (
       <View style={styles.centre}>
         <ProgressRing size={36} strokeWidth={3} />
       </View>
     );
-  } else if (state.kind === 'failed') {
-    body = <LoadFailedBlock />;
   } else {
-    const thread = state.value;
     body = (
       <>
+        {status === 'failed' && loadedAt !== undefined ? (
+          <View style={{ paddingHorizontal: margin, paddingTop: 8 }}>
+            <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
+          </View>
+        ) : null}
         <VirtualList<ListedMessage>
           testID="support-thread-messages"
           inverted
@@ -150,7 +143,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
           style={styles.fill}
           contentContainerStyle={{ padding: margin }}
         />
-        {thread.status !== 'CLOSED' && !online ? (
+        {loaded.status !== 'CLOSED' && !online ? (
           <View style={{ paddingHorizontal: margin, paddingBottom: 8 }}>
             <OfflineReason
               text={tr.t(
@@ -160,7 +153,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
             />
           </View>
         ) : null}
-        {thread.status !== 'CLOSED' ? (
+        {loaded.status !== 'CLOSED' ? (
           <View
             testID="support-reply-bar"
             style={[
@@ -203,7 +196,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
               accessibilityLabel={tr.t('Send', 'إرسال')}
               {...stateProps('button', { disabled: sending, busy: sending })}
               disabled={sending}
-              onPress={() => void send()}
+              onPress={send}
               style={({ pressed }) => [
                 styles.sendButton,
                 {
@@ -228,7 +221,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
     <View testID="support-thread-screen" style={[styles.fill, { paddingTop: insets.top }]}>
       <TitleBar
         testID="support-thread-back"
-        title={state.kind === 'loaded' ? ownText(state.value.subject) : ''}
+        title={loaded ? ownText(loaded.subject) : ''}
         onBack={() => close()}
       />
       <KeyboardRoom style={styles.fill}>{body}</KeyboardRoom>

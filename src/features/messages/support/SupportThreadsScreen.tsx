@@ -2,10 +2,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppScope } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import {
   AppGlyph,
   AppText,
+  KeptAnswerNote,
   MessageBlock,
   PageHeading,
   rowDirection,
@@ -18,36 +20,39 @@ import {
   PullRefresh,
   refocusByKey,
 } from '../../../ui';
-import { useReload } from '../shared/useReload';
+import { fetchThreads } from '../messagesApi';
 import { NewThreadSheet } from './NewThreadSheet';
 import { PendingBubble } from './PendingBubble';
 import { ThreadCard } from './ThreadCard';
-import { readThreads } from './threads';
+import { threadsLoadKey } from './threads';
 import { useSupportOutbox } from './useSupportOutbox';
 
 /** The customer's conversations with the ZENTO team, and the way to start a new one. */
 export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThreads'>) {
-  const { api } = useAppScope();
+  const { api, loads } = useAppScope();
   const { palette, tr, isRtl } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [composing, setComposing] = useState(params.subject !== undefined);
-  const { state, reload, shown } = useReload(() =>
-    api.request('GET', '/support/threads', { authenticated: true }).then(readThreads),
-  );
-  const { online, pending, discard, sendNow } = useSupportOutbox((message) => {
-    if (message.kind === 'thread' && shown.current) reload();
-  });
+  const {
+    value: shownThreads,
+    status,
+    loadedAt,
+    reload,
+  } = useLoad(threadsLoadKey, (signal) => fetchThreads(api, signal));
+  const { online, pending, discard, sendNow } = useSupportOutbox();
   const newThreads = pending.filter((message) => message.kind === 'thread');
 
+  const visiting = useAction((id: string) => push('supportThread', { id }));
+  const { run: visit } = visiting;
   const openThread = useCallback(
-    async (id: string) => {
-      await push('supportThread', { id });
-      // The reload draws the cards anew: focus goes back to the one with this thread's key.
-      refocusByKey(`thread-${id}`);
-      if (shown.current) reload();
-    },
-    [reload, shown],
+    (id: string) =>
+      void visit(id).then(() => {
+        // The reload draws the cards anew: focus goes back to the one with this thread's key.
+        refocusByKey(`thread-${id}`);
+        loads.invalidate(threadsLoadKey);
+      }),
+    [loads, visit],
   );
 
   const sheetHeld = () => {
@@ -63,13 +68,15 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   const sheetClosed = (id: string | undefined) => {
     setComposing(false);
     // An answer without an id still means the message went out.
-    if (id === undefined || !shown.current) return;
+    if (id === undefined) return;
     showNotice(tr.t('Message sent', 'أُرسلت الرسالة'), { icon: 'check' });
-    reload();
+    loads.invalidate(threadsLoadKey);
   };
 
   let body;
-  if (state.kind === 'loading') {
+  if (shownThreads === undefined && status === 'failed') {
+    body = <LoadFailedBlock onRetry={reload} />;
+  } else if (shownThreads === undefined) {
     body = (
       <View style={styles.cards}>
         {[0, 1, 2].map((index) => (
@@ -77,19 +84,13 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
         ))}
       </View>
     );
-  } else if (state.kind === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
-  } else if (state.value.length === 0) {
+  } else if (shownThreads.length === 0) {
     body = <MessageBlock icon="chat" title={tr.t('No messages yet', 'لا توجد رسائل بعد')} />;
   } else {
     body = (
       <View style={styles.cards}>
-        {state.value.map((thread, index) => (
-          <ThreadCard
-            key={thread.id ?? `thread-${index}`}
-            thread={thread}
-            onOpen={(id) => void openThread(id)}
-          />
+        {shownThreads.map((thread, index) => (
+          <ThreadCard key={thread.id ?? `thread-${index}`} thread={thread} onOpen={openThread} />
         ))}
       </View>
     );
@@ -112,6 +113,11 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
             )}
           />
         </View>
+        {status === 'failed' && loadedAt !== undefined ? (
+          <View style={styles.kept}>
+            <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
+          </View>
+        ) : null}
         {newThreads.length > 0 ? (
           <View testID="support-pending-threads" style={styles.pending}>
             {newThreads.map((message) => (
@@ -170,6 +176,7 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   cards: { gap: 12 },
   pending: { marginBottom: 4 },
+  kept: { marginBottom: 12 },
   fabLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-end' },
   fab: {
     alignItems: 'center',

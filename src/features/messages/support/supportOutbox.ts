@@ -1,7 +1,9 @@
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
 import type { Connectivity } from '../../../platform/connectivity/types';
-import { threadPath } from './threads';
+import { createThread, sendReply } from '../messagesApi';
+import { threadLoadKey, threadsLoadKey } from './threads';
+import type { LoadCache } from '../../../scope/loadCache';
 
 /** A reply to a thread, or the first message of a new one. */
 export type OutgoingMessage =
@@ -130,17 +132,11 @@ export class SupportOutbox {
 
   private async send(message: PendingMessage, idempotencyKey: string): Promise<void> {
     if (message.kind === 'reply') {
-      await this.client.request('POST', `${threadPath(message.threadId)}/replies`, {
-        authenticated: true,
-        body: { body: message.body, idempotencyKey },
-      });
+      await sendReply(this.client, message.threadId, { body: message.body, idempotencyKey });
       return;
     }
     const { category, subject, body } = message;
-    await this.client.request('POST', '/support/threads', {
-      authenticated: true,
-      body: { category, subject, body, idempotencyKey },
-    });
+    await createThread(this.client, { category, subject, body, idempotencyKey });
   }
 
   private setState(id: number, state: PendingMessage['state']): void {
@@ -172,12 +168,25 @@ export class SupportOutbox {
 
 const outboxes = new WeakMap<Client, SupportOutbox>();
 
-/** The one outbox of a client: every support screen of the running app shares it. */
-export function supportOutboxOf(client: Client, connectivity: Connectivity | undefined) {
+/**
+ * The one outbox of a client: every support screen of the running app shares it. What it
+ * stores makes the kept answer of its thread, or of the thread list, stale.
+ */
+export function supportOutboxOf(
+  client: Client,
+  connectivity: Connectivity | undefined,
+  loads: Pick<LoadCache, 'invalidate'>,
+) {
   let outbox = outboxes.get(client);
   if (!outbox) {
     outbox = new SupportOutbox(client, connectivity);
+    outbox.onSent((message) => loads.invalidate(supportKeyOf(message)));
     outboxes.set(client, outbox);
   }
   return outbox;
+}
+
+/** The load a stored message changes: its thread, or for a new thread the list. */
+function supportKeyOf(message: OutgoingMessage): readonly string[] {
+  return message.kind === 'reply' ? threadLoadKey(message.threadId) : threadsLoadKey;
 }

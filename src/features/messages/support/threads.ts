@@ -1,4 +1,3 @@
-import { apiSegment } from '../../../api/requestUrl';
 import { readRequiredList } from '../../../api/requiredList';
 import {
   readBool,
@@ -92,5 +91,6 @@ export function readThreadDetail(answer: JsonObject): ThreadDetail {
   };
 }
 
-/** Throws the "server" error for an id that cannot be a path segment: call it inside the request's chain. */
-export const threadPath = (id: string) => `/support/threads/${apiSegment(id)}`;
+/** What names the loads of the support screens. */
+export const threadsLoadKey: readonly string[] = ['support', 'threads'];
+export const threadLoadKey = (id: string): readonly string[] => ['support', 'thread', id];

@@ -1,22 +1,19 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../scope/AppScope';
 import { useOnline } from '../../../scope/online';
-import { supportOutboxOf, type PendingMessage } from './supportOutbox';
+import { supportOutboxOf } from './supportOutbox';
 
 /**
  * The running app's support outbox as a screen uses it: what it holds (re-rendering on each
- * change), a try whenever the screen shows while online, and `whenSent` for each message the
- * platform stored while the screen is shown.
+ * change) and a try whenever the screen shows while online. What it stores reloads the support
+ * screens showing it, by their load keys.
  */
-export function useSupportOutbox(whenSent?: (message: PendingMessage) => void) {
-  const { api, connectivity } = useAppServices();
+export function useSupportOutbox() {
+  const { api, connectivity, loads } = useAppServices();
   const online = useOnline();
-  const outbox = supportOutboxOf(api, connectivity);
+  const outbox = supportOutboxOf(api, connectivity, loads);
   const pending = useSyncExternalStore(outbox.subscribe, outbox.list);
-  const sentRef = useRef(whenSent);
-  sentRef.current = whenSent;
 
-  useEffect(() => outbox.onSent((message) => sentRef.current?.(message)), [outbox]);
   useEffect(() => {
     if (online) void outbox.flush();
   }, [outbox, online]);

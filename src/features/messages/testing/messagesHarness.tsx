@@ -16,7 +16,7 @@ import { lightPalette, NoticeHost, UiProvider } from '../../../ui';
 export type PlainAnswer = JsonObject | { status: number; body?: JsonObject };
 export type Answer = PlainAnswer | Promise<PlainAnswer>;
 
-export type Call = { method: string; path: string; body: unknown };
+export type Call = { method: string; path: string; body: unknown; signal?: AbortSignal };
 
 /** Answers by "METHOD /path" (path under the API base); a route may look at the call. */
 export type Routes = Record<string, Answer | ((call: Call) => Answer)>;
@@ -48,12 +48,20 @@ export async function renderMessages(
       method,
       path,
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      signal: init?.signal ?? undefined,
     };
     calls.push(call);
     const route = options.routes[`${method} ${path}`];
-    const answer: PlainAnswer | undefined = await (typeof route === 'function'
-      ? route(call)
-      : route);
+    // Like a real fetch, an aborted call fails at once, whether or not its answer is due.
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(new DOMException('Aborted', 'AbortError'));
+      if (init?.signal?.aborted) fail();
+      init?.signal?.addEventListener('abort', fail, { once: true });
+    });
+    const answer: PlainAnswer | undefined = await Promise.race([
+      typeof route === 'function' ? route(call) : route,
+      aborted,
+    ]);
     let status = 200;
     let body: unknown = answer;
     if (answer === undefined) {

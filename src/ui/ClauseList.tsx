@@ -1,7 +1,9 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isJsonObject } from '../../../core/json';
-import { AppText, textStart, useUi } from '../../../ui';
+import { isJsonObject } from '../core/json';
+import { AppText } from './AppText';
+import { textStart } from './layout';
+import { useUi } from './UiContext';
 
 /** A clause's "heading" or "body": the language's text, else the Arabic one, else "". */
 export function clauseText(clause: unknown, member: 'heading' | 'body', language: string): string {
