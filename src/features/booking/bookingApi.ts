@@ -1,12 +1,14 @@
 // The booking feature's requests and how their answers are read: the one place that knows its
 // paths. Each takes the signal of the screen that asked, so a screen that goes ends its request.
 import type { ApiClient } from '../../api/ApiClient';
+import { ApiError } from '../../api/ApiError';
 import { apiSegment } from '../../api/requestUrl';
 import { readRequiredList } from '../../api/requiredList';
 import { readObject, readText, type JsonObject } from '../../core/json';
 import { branchTimestamp } from '../../core/timestamp';
 import { EARLY_RETURN_NOTE_MAX, type EarlyReturnRequest } from './details/earlyReturn';
 import { readBookingItem, type BookingListItem } from './list/bookingItems';
+import { readQuote, type Quote } from './price/quote';
 
 type Requester = Pick<ApiClient, 'request'>;
 
@@ -54,6 +56,37 @@ export async function fetchVendorTerms(
     authenticated: true,
     signal,
   });
+}
+
+/** Prices an offer for the review; an answer without a token is the "server" error. */
+export async function fetchQuote(
+  api: Requester,
+  body: JsonObject,
+  signal?: AbortSignal,
+): Promise<Quote> {
+  const answer = await api.request('POST', '/bookings/quote', {
+    body,
+    authenticated: true,
+    repeatable: true,
+    signal,
+  });
+  return readQuote(answer);
+}
+
+/** Sends the booking request; an answer without a booking id is the "server" error. */
+export async function sendBooking(
+  api: Requester,
+  body: JsonObject,
+  signal?: AbortSignal,
+): Promise<{ bookingId: string; code: string }> {
+  const answer = await api.request('POST', '/bookings', {
+    body,
+    authenticated: true,
+    repeatable: true,
+    signal,
+  });
+  if (typeof answer.bookingId !== 'string') throw new ApiError('server');
+  return { bookingId: answer.bookingId, code: readText(answer, 'code') };
 }
 
 /** POSTs the cancellation under the given idempotency key; the answer's content is not read. */

@@ -1,12 +1,12 @@
 import type { ApiClient } from '../../../api/ApiClient';
-import { ApiError, isApiError } from '../../../api/ApiError';
+import { isApiError } from '../../../api/ApiError';
 import type { Profile } from '../../../api/profile';
 import type { CalendarDate } from '../../../core/dates';
-import { readObject, readText, readTextForm, type JsonObject } from '../../../core/json';
+import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import type { Currency } from '../../../core/money';
 import { parseInstant } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
-import { fetchVendorTerms } from '../bookingApi';
+import { fetchQuote, fetchVendorTerms, sendBooking } from '../bookingApi';
 import type { DriverStore } from '../driver/DriverStore';
 import {
   collectDriver,
@@ -25,7 +25,6 @@ import {
   isQuotableAge,
   otherCurrency,
   quoteRequestBody,
-  readQuote,
   type Quote,
 } from '../price/quote';
 
@@ -183,21 +182,18 @@ export class BookingReview {
     });
     const body = quoteRequestBody(this.deps.offer, pickup, returnAt, age, this.state.currency);
     const current = () => !this.closed && generation === this.generation;
-    this.deps.api
-      .request('POST', '/bookings/quote', { body, authenticated: true, repeatable: true })
-      .then(readQuote)
-      .then(
-        (quote) => {
-          if (!current()) return;
-          this.key = this.deps.api.newIdempotencyKey();
-          this.set({ quote, quoteLoading: false });
-        },
-        (error: unknown) => {
-          if (!current()) return;
-          const refusal = isApiError(error) ? classifyRefusal(error) : 'failed';
-          this.set({ quote: undefined, quoteLoading: false, quoteRefusal: refusal });
-        },
-      );
+    fetchQuote(this.deps.api, body).then(
+      (quote) => {
+        if (!current()) return;
+        this.key = this.deps.api.newIdempotencyKey();
+        this.set({ quote, quoteLoading: false });
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        const refusal = isApiError(error) ? classifyRefusal(error) : 'failed';
+        this.set({ quote: undefined, quoteLoading: false, quoteRefusal: refusal });
+      },
+    );
   }
 
   chooseCurrency(currency: Currency): void {
@@ -293,14 +289,7 @@ export class BookingReview {
     let bookingId: string;
     let code: string;
     try {
-      const answer = await this.deps.api.request('POST', '/bookings', {
-        body,
-        authenticated: true,
-        repeatable: true,
-      });
-      if (typeof answer.bookingId !== 'string') throw new ApiError('server');
-      bookingId = answer.bookingId;
-      code = readText(answer, 'code');
+      ({ bookingId, code } = await sendBooking(this.deps.api, body));
     } catch (error) {
       this.refused(error);
       return;
