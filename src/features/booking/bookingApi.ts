@@ -1,14 +1,12 @@
 // The booking feature's requests and how their answers are read: the one place that knows its
 // paths. Each takes the signal of the screen that asked, so a screen that goes ends its request.
 import type { ApiClient } from '../../api/ApiClient';
-import { ApiError } from '../../api/ApiError';
 import { apiSegment } from '../../api/requestUrl';
 import { readRequiredList } from '../../api/requiredList';
 import { readObject, readText, type JsonObject } from '../../core/json';
 import { branchTimestamp } from '../../core/timestamp';
 import { EARLY_RETURN_NOTE_MAX, type EarlyReturnRequest } from './details/earlyReturn';
 import { readBookingItem, type BookingListItem } from './list/bookingItems';
-import { readQuote, type Quote } from './price/quote';
 
 type Requester = Pick<ApiClient, 'request'>;
 
@@ -58,37 +56,6 @@ export async function fetchVendorTerms(
   });
 }
 
-/** Prices an offer for the review; an answer without a token is the "server" error. */
-export async function fetchQuote(
-  api: Requester,
-  body: JsonObject,
-  signal?: AbortSignal,
-): Promise<Quote> {
-  const answer = await api.request('POST', '/bookings/quote', {
-    body,
-    authenticated: true,
-    repeatable: true,
-    signal,
-  });
-  return readQuote(answer);
-}
-
-/** Sends the booking request; an answer without a booking id is the "server" error. */
-export async function sendBooking(
-  api: Requester,
-  body: JsonObject,
-  signal?: AbortSignal,
-): Promise<{ bookingId: string; code: string }> {
-  const answer = await api.request('POST', '/bookings', {
-    body,
-    authenticated: true,
-    repeatable: true,
-    signal,
-  });
-  if (typeof answer.bookingId !== 'string') throw new ApiError('server');
-  return { bookingId: answer.bookingId, code: readText(answer, 'code') };
-}
-
 /** POSTs the cancellation under the given idempotency key; the answer's content is not read. */
 export async function cancelBooking(
   api: Requester,
@@ -136,4 +103,20 @@ export async function sendEarlyReturn(
     body: { returnAt: branchTimestamp(returnAt), ...(trimmed !== '' ? { note: trimmed } : {}) },
     signal,
   });
+}
+
+/**
+ * Prices the offer for the driver and dates in `body`. Repeatable: asking twice changes nothing
+ * on the platform.
+ */
+export function requestQuote(api: Requester, body: JsonObject): Promise<JsonObject> {
+  return api.request('POST', '/bookings/quote', { body, authenticated: true, repeatable: true });
+}
+
+/**
+ * Sends the booking request. Repeatable because `body` carries its idempotency key: a second
+ * send of the same key makes no second booking.
+ */
+export function sendBookingRequest(api: Requester, body: JsonObject): Promise<JsonObject> {
+  return api.request('POST', '/bookings', { body, authenticated: true, repeatable: true });
 }

@@ -1,12 +1,12 @@
 import type { ApiClient } from '../../../api/ApiClient';
-import { isApiError } from '../../../api/ApiError';
+import { ApiError, isApiError } from '../../../api/ApiError';
 import type { Profile } from '../../../api/profile';
 import type { CalendarDate } from '../../../core/dates';
-import { readObject, readTextForm, type JsonObject } from '../../../core/json';
+import { readObject, readText, readTextForm, type JsonObject } from '../../../core/json';
 import type { Currency } from '../../../core/money';
 import { parseInstant } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
-import { fetchQuote, fetchVendorTerms, sendBooking } from '../bookingApi';
+import { fetchVendorTerms, requestQuote, sendBookingRequest } from '../bookingApi';
 import type { DriverStore } from '../driver/DriverStore';
 import {
   collectDriver,
@@ -25,6 +25,7 @@ import {
   isQuotableAge,
   otherCurrency,
   quoteRequestBody,
+  readQuote,
   type Quote,
 } from '../price/quote';
 
@@ -182,18 +183,20 @@ export class BookingReview {
     });
     const body = quoteRequestBody(this.deps.offer, pickup, returnAt, age, this.state.currency);
     const current = () => !this.closed && generation === this.generation;
-    fetchQuote(this.deps.api, body).then(
-      (quote) => {
-        if (!current()) return;
-        this.key = this.deps.api.newIdempotencyKey();
-        this.set({ quote, quoteLoading: false });
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        const refusal = isApiError(error) ? classifyRefusal(error) : 'failed';
-        this.set({ quote: undefined, quoteLoading: false, quoteRefusal: refusal });
-      },
-    );
+    requestQuote(this.deps.api, body)
+      .then(readQuote)
+      .then(
+        (quote) => {
+          if (!current()) return;
+          this.key = this.deps.api.newIdempotencyKey();
+          this.set({ quote, quoteLoading: false });
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          const refusal = isApiError(error) ? classifyRefusal(error) : 'failed';
+          this.set({ quote: undefined, quoteLoading: false, quoteRefusal: refusal });
+        },
+      );
   }
 
   chooseCurrency(currency: Currency): void {
@@ -289,7 +292,10 @@ export class BookingReview {
     let bookingId: string;
     let code: string;
     try {
-      ({ bookingId, code } = await sendBooking(this.deps.api, body));
+      const answer = await sendBookingRequest(this.deps.api, body);
+      if (typeof answer.bookingId !== 'string') throw new ApiError('server');
+      bookingId = answer.bookingId;
+      code = readText(answer, 'code');
     } catch (error) {
       this.refused(error);
       return;

@@ -23,7 +23,7 @@ import {
   SpecChips,
   transmissionLabel,
   VehicleImage,
-} from '../../catalogue/cards';
+} from '../../../cards';
 import { branchNameOf, offerZone, vehicleLine, vendorNameOf } from '../parts/offerFacts';
 import { refusalMessage, type BookingRefusal } from '../price/BookingRefusal';
 

@@ -18,7 +18,7 @@ import {
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
-import { offerDayRate } from '../cards/offer';
+import { offerDayRate } from '../../../cards/offer';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import { searchQueryJson, type SearchQuery } from '../search/SearchQuery';
 import { bookOffer } from '../bookOffer';

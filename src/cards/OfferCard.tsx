@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Tr } from '../../../core/tr';
-import { DayRateText, useUi } from '../../../ui';
+import type { Tr } from '../core/tr';
+import { DayRateText, useUi } from '../ui';
 import { cardContainment, cardPaint, cardRow, cardTextStart } from './cardStyles';
 import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
