@@ -7,9 +7,11 @@ import {
   consoleBooking,
   makeBooking,
   registerCustomer,
+  signedInWithBooking,
   signInFromBookingsTab,
   verifyPhone,
 } from '../support/bookings';
+import { expectNothingOfTheCustomerStored, heldInMemory } from '../support/offline';
 import { platformOrigin } from '../support/platform';
 
 // Through a cut of the connection in a phone browser: nothing is sent into the void, and what
@@ -125,12 +127,8 @@ test('a booking, its agreement and invoice read online stay usable through a cut
   context,
 }) => {
   test.setTimeout(150_000);
-  const customer = await registerCustomer('offline-docs');
   await openApp(page);
-  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
-  const token = await signInFromBookingsTab(page, customer);
-  await verifyPhone(token);
-  const finished = await makeBooking(token);
+  const { booking: finished } = await signedInWithBooking(page, 'offline-docs');
   const invoice = await completeWithInvoice(finished.id);
 
   // Online: the booking, its agreement and its invoice.
@@ -172,6 +170,119 @@ test('a booking, its agreement and invoice read online stay usable through a cut
   await invoiceScreen.getByTestId('invoice-back').click();
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+/** "h:mm" and the day half of a moment on the Damascus clock (UTC+3 all year since 2022). */
+function damascusClock(ms: number): { time: string; pm: boolean } {
+  const at = new Date(ms + 3 * 3_600_000);
+  const hours = at.getUTCHours();
+  const minutes = String(at.getUTCMinutes()).padStart(2, '0');
+  return { time: `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}`, pm: hours >= 12 };
+}
+
+/** The Arabic kept-answer line for an answer loaded between `from` and `to` (ms). */
+function keptSince(from: number, to: number): RegExp {
+  const times = new Set<string>();
+  for (let at = from - (from % 60_000); at <= to; at += 60_000) {
+    const { time, pm } = damascusClock(at);
+    times.add(`${time}\\s${pm ? 'م' : 'ص'}`);
+  }
+  return new RegExp(`يُعرض ما حُمّل عند (${[...times].join('|')})\\. تعذّر تحديثه\\.`);
+}
+
+test('a booking, its agreement and invoice read online open again during a cut with when they were loaded; the invoice is printed and shared offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  // Headless Chromium's print preview takes the page down: the print frame's dialog is counted.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    window.print = () => {
+      const top = window.top as Window & { printedFrames?: number };
+      top.printedFrames = (top.printedFrames ?? 0) + 1;
+    };
+  });
+  await openApp(page);
+  const { booking: finished } = await signedInWithBooking(page, 'offline-reopen');
+  const invoice = await completeWithInvoice(finished.id);
+
+  // Online: the booking, its agreement and its invoice, each opened from the one before.
+  const bookings = activeTab(page, 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await bookings.getByTestId('bookings-tab-past').click();
+  const row = bookings.getByTestId('booking-row').filter({ hasText: finished.code });
+  const details = page.getByTestId('screen-bookingDetails');
+  const agreement = page.getByTestId('screen-agreement');
+  const invoiceScreen = page.getByTestId('screen-invoice');
+  const invoiceButton = details.getByTestId('invoice-button').filter({ hasText: invoice.number });
+  const readFrom = Date.now();
+  await row.click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByTestId('kept-answer-note')).toHaveCount(0);
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await expect(agreement.getByTestId('kept-answer-note')).toHaveCount(0);
+  await agreement.getByTestId('agreement-back').click();
+  await invoiceButton.click();
+  await expect(invoiceScreen.getByTestId('invoice-document')).toBeVisible();
+  await expect(invoiceScreen.getByTestId('kept-answer-note')).toHaveCount(0);
+  const readTo = Date.now();
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await details.getByTestId('details-back').click();
+
+  // During the cut each opens again with what was read, when it was read, and a retry.
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  const kept = keptSince(readFrom, readTo);
+  await row.click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByTestId('kept-answer-note').first()).toContainText(kept);
+  // Retry during the cut keeps what is shown: no failure block replaces it.
+  await details.getByTestId('kept-answer-retry').first().click();
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
+  await expect(details.getByRole('button', { name: 'أعد المحاولة' }).first()).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(1);
+  await snap(page, 'offline-reopened-booking-ar-light');
+
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await expect(agreement.getByTestId('kept-answer-note')).toContainText(kept);
+  await snap(page, 'offline-reopened-agreement-ar-light');
+  await agreement.getByTestId('agreement-back').click();
+
+  // The invoice opens from the booking's kept list of invoices, as it was read.
+  await invoiceButton.click();
+  await expect(invoiceScreen.getByTestId('invoice-document')).toContainText(invoice.number);
+  await snap(page, 'offline-reopened-invoice-ar-light');
+  // The shown invoice is shared and printed without the platform.
+  const downloading = page.waitForEvent('download');
+  await invoiceScreen.getByTestId('invoice-share').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`ZENTO-${invoice.number}.pdf`);
+  const pdf = readFileSync(await download.path());
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  expect(pdf.length).toBeGreaterThan(10_000);
+  await invoiceScreen.getByTestId('invoice-print').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { printedFrames?: number }).printedFrames))
+    .toBe(1);
+
+  // Nothing of what was read or made went to the device.
+  await expectNothingOfTheCustomerStored(page, [finished.id, finished.code, invoice.number]);
+
+  // Back online, fresh answers replace the kept ones on the screens shown.
+  await invoiceScreen.getByTestId('invoice-back').click();
+  await details.getByTestId('details-agreement').click();
+  await expect(agreement.getByTestId('kept-answer-note')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(agreement.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(agreement.getByTestId('agreement-document')).toBeVisible();
+  await agreement.getByTestId('agreement-back').click();
+  await expect(details.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(details.getByTestId('details-code')).toContainText(finished.code);
 });
 
 test('a company read online opens again during a cut with when it was loaded, and refreshes when back', async ({
@@ -220,6 +331,58 @@ test('a company read online opens again during a cut with when it was loaded, an
   await context.setOffline(false);
   await expect(note).toHaveCount(0);
   await expect(company.getByTestId('company-tile').first()).toBeVisible();
+});
+
+test('signing out during a cut forgets at once every answer read: none kept, none left in memory', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await openApp(page);
+  const { customer, token, booking } = await signedInWithBooking(page, 'offline-sign-out');
+  // Online: the booking's details, the More tab with the profile, a company of the promotions.
+  const bookings = activeTab(page, 1);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await bookings.getByTestId('booking-row').filter({ hasText: booking.code }).click();
+  const details = page.getByTestId('screen-bookingDetails');
+  await expect(details.getByTestId('details-code')).toContainText(booking.code);
+  await details.getByTestId('details-back').click();
+  const more = activeTab(page, 3);
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await expect(more.getByTestId('more-profile')).toContainText('Rana');
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  const visit = activeTab(page, 0)
+    .getByRole('button', { name: /^إعلان: زيارة الوكيل: / })
+    .first();
+  await visit.click();
+  const company = page.getByTestId('screen-company');
+  await expect(company.getByTestId('company-tile').first()).toBeVisible();
+  await company.getByTestId('company-back').click();
+  // What the customer's session holds, as found in memory before the sign-out: only there.
+  const theirs = [booking.id, customer.email, token];
+  expect(await heldInMemory(page, theirs)).toEqual(theirs);
+  await expectNothingOfTheCustomerStored(page, [...theirs, booking.code]);
+
+  await context.setOffline(true);
+  // Kept answers show during the cut until the sign-out.
+  await visit.click();
+  await expect(company.getByTestId('kept-answer-note')).toBeVisible();
+  await company.getByTestId('company-back').click();
+  await page.getByRole('tab', { name: 'المزيد' }).click();
+  await more.getByTestId('more-sign-out').click();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // Every kept answer went with it, the promotions read a minute ago too: none can be shown
+  // again until the connection is back.
+  await expect(page.getByTestId('kept-answer-note')).toHaveCount(0);
+  await expect(visit).toHaveCount(0);
+  expect(await heldInMemory(page, theirs)).toEqual([]);
+  await context.setOffline(false);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(visit).toBeVisible();
 });
 
 test('cancel and early return wait for the connection, each with its reason', async ({

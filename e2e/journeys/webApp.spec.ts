@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, expect, test, type CDPSession, type Frame, type Page } from '@playwright/test';
+import { chromium, expect, test, type Frame, type Page } from '@playwright/test';
 import { openApp, snap } from '../support/app';
+import { cachedRequests, offlineReload, workerInstalled } from '../support/offline';
 import { findChromium, platformOrigin } from '../support/platform';
 
 /**
@@ -70,45 +71,6 @@ test.describe('framing', () => {
     await framer.close();
   });
 });
-
-/** Every request the worker's caches hold, by cache. */
-function cachedRequests(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async () => {
-    const held: Record<string, string[]> = {};
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      held[name] = (await cache.keys()).map((request) => request.url);
-    }
-    return held;
-  });
-}
-
-/** Waits until the worker controls the page and has precached what the first load needs. */
-async function workerInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) =>
-      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-    );
-  });
-}
-
-/**
- * Reloads while the context is offline. The emulated cut reaches the new document's network
- * (nothing loads but from the worker) but not its `navigator.onLine` when the worker answered
- * the navigation; the same cut is applied to the new document again, with no gap online.
- */
-async function offlineReload(page: Page, cdp: CDPSession): Promise<void> {
-  await page.reload({ waitUntil: 'commit' });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: true,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-}
 
 test('the web app opens without a connection, says so, and recovers when it is back', async () => {
   const testInfo = test.info();

@@ -162,3 +162,16 @@ export async function consoleBooking(bookingId: string): Promise<Json> {
   if (!found) throw new Error(`the console does not list booking ${bookingId}`);
   return found;
 }
+
+/**
+ * A new customer signed in through the app's Bookings tab (shown first), with a verified phone
+ * and one booking waiting for its company; the app has not been shown the booking yet.
+ */
+export async function signedInWithBooking(page: Page, tag: string) {
+  const customer = await registerCustomer(tag);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const token = await signInFromBookingsTab(page, customer);
+  await verifyPhone(token);
+  const booking = await makeBooking(token);
+  return { customer, token, booking };
+}

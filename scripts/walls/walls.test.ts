@@ -22,11 +22,13 @@ const files: Record<string, string> = {
   'src/platform/random/index.ts': 'export const random = { n: () => 4 };\n',
   'src/features/shop/frame/index.ts': 'export const frame = 1;\n',
   'src/features/shop/inner/secret.ts': 'export const secret = 1;\n',
-  'src/features/account/frame/index.ts': 'export const accountFrame = 1;\n',
+  'src/cards/index.ts': "import { s } from '../scope/AppScope';\nexport const card = s;\n",
+  'src/cards/badCard.ts':
+    "import { frame } from '../features/shop/frame';\nexport const c = frame;\n",
   'src/features/good/ok.ts': [
     "import { s } from '../../scope/AppScope';",
     "import type { R } from '../../platform/random/types';",
-    "import { accountFrame } from '../account/frame';",
+    "import { card as accountFrame } from '../../cards';",
     "import { useState } from 'react';",
     'export const ok: [number, R | undefined, number, unknown] = [s, undefined, accountFrame, useState];',
     '',
@@ -35,6 +37,7 @@ const files: Record<string, string> = {
     "import { StatusBar } from 'expo-status-bar';\nexport const e = StatusBar;\n",
   'src/features/bad/reach.ts':
     "import { secret } from '../shop/inner/secret';\nexport const r = secret;\n",
+  'src/features/bad/peer.ts': "import { frame } from '../shop/frame';\nexport const p = frame;\n",
   'src/features/bad/up.ts': "import { root } from '../../app/root';\nexport const u = root;\n",
   'src/features/bad/device.ts':
     "import { random } from '../../platform/random';\nexport const d = random;\n",
@@ -87,7 +90,9 @@ for (const [rule, from] of [
   ['core-is-pure', 'src/core/badCore.ts'],
   ['ui-below-scope', 'src/ui/badUi.ts'],
   ['features-no-native-modules', 'src/features/bad/expo.ts'],
-  ['features-keep-to-themselves', 'src/features/bad/reach.ts'],
+  ['features-are-peers', 'src/features/bad/reach.ts'],
+  ['features-are-peers', 'src/features/bad/peer.ts'],
+  ['cards-below-features', 'src/cards/badCard.ts'],
   ['features-below-app', 'src/features/bad/up.ts'],
   ['features-platform-through-scope', 'src/features/bad/device.ts'],
   ['no-cycles', 'src/features/loop/'],
@@ -104,11 +109,12 @@ for (const [rule, from] of [
   });
 }
 
-it('lets the allowed arrows through: scope, platform types, a shared piece, react, tests', () => {
+it('lets the allowed arrows through: scope, platform types, the cards, react, tests', () => {
   assert.deepEqual(
     errors.filter(
       (line) =>
         line.includes('src/features/good/') ||
+        line.includes('src/cards/index') ||
         line.includes('src/ui/Button') ||
         line.includes(': server/src/accounts/') ||
         line.includes('server/src/auth/auth.test.ts'),
