@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activeTab, openApp } from '../support/app';
+import { activeTab, openApp, snap } from '../support/app';
 import { expectNoSeriousFindings } from '../support/axe';
 import {
   makeBooking,
@@ -8,7 +8,7 @@ import {
   verifyPhone,
 } from '../support/bookings';
 import { platformOrigin } from '../support/platform';
-import { openFirstReview, searchMazzeh } from '../support/reviewRoad';
+import { daysAhead, openFirstReview, pickDriverDate, searchMazzeh } from '../support/reviewRoad';
 
 type Look = { language: 'ar' | 'en'; scheme: 'light' | 'dark' };
 const looks: Look[] = [
@@ -205,94 +205,165 @@ async function tabTo(page: Page, screen: string, target: string, most = 40): Pro
   throw new Error(`${target} not reached by Tab on ${screen} in ${most} stops`);
 }
 
-test(
-  'keyboard: the booking review, the details and the cancel dialog, a support thread',
-  {
-    tag: '@keyboard',
+const keyWords = {
+  ar: {
+    waitHint: 'لتأكيد الحجز، وافق على شروط التأجير أولاً.',
+    keep: 'الإبقاء على الحجز',
+    cancel: 'إلغاء الحجز',
   },
-  async ({ page }) => {
-    test.setTimeout(150_000);
-    const customer = await registerCustomer('keys');
-    await openApp(page);
-    await page.getByTestId('tab-bookings').click();
-    const token = await signInFromBookingsTab(page, customer);
-    await verifyPhone(token);
-    await makeBooking(token);
-    const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ category: 'BOOKING', subject: 'مقعد أطفال', body: 'مقعد أطفال' }),
-    });
-    expect(started.ok).toBe(true);
+  en: {
+    waitHint: 'To confirm, accept the rental terms first.',
+    keep: 'Keep booking',
+    cancel: 'Cancel booking',
+  },
+};
 
-    // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
-    await page.getByTestId('tab-home').click();
-    const review = await openFirstReview(page, await searchMazzeh(page));
-    await tabTo(page, 'screen-bookingReview', 'driver-firstName');
-    await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await expect(review).toHaveCount(0);
-
-    // The details opened from its row by Enter, and the cancel dialog opened by Enter.
-    await page.getByTestId('tab-bookings').click();
-    const row = activeTab(page, 1).getByTestId('booking-row').first();
-    await row.focus();
-    await page.keyboard.press('Enter');
-    const details = page.getByTestId('screen-bookingDetails');
-    await expect(details.getByTestId('details-code')).toBeVisible();
-    await tabTo(page, 'screen-bookingDetails', 'details-cancel');
-    await page.keyboard.press('Enter');
-    const dialog = page.getByTestId('cancel-dialog');
-    await expect(dialog).toBeVisible();
-    // The safe way out takes focus, and Tab cycles through the dialog's two actions only.
-    const keep = dialog.getByRole('button', { name: 'الإبقاء على الحجز' });
-    await expect(keep).toBeFocused();
-    // The modal holds Tab inside once its fade-in has ended.
-    await page.waitForTimeout(400);
-    const stops = new Set<string>();
-    for (let step = 0; step < 4; step += 1) {
-      await page.keyboard.press('Tab');
-      const stop = await page.evaluate(() => {
-        const focused = document.activeElement;
-        const inDialog = focused?.closest('[data-testid="cancel-dialog"]') != null;
-        return inDialog
-          ? (focused?.getAttribute('aria-label') ?? '')
-          : `outside: ${focused?.outerHTML.slice(0, 80)}`;
+looks.forEach((look, lookIndex) => {
+  const where = `${look.language} ${look.scheme}`;
+  const words = keyWords[look.language];
+  test(
+    `keyboard: the booking review, the details and the cancel dialog, a support thread (${where})`,
+    {
+      tag: '@keyboard',
+    },
+    async ({ page }) => {
+      test.setTimeout(150_000);
+      const customer = await registerCustomer(`keys-${look.language}-${look.scheme}`);
+      await openIn(page, look);
+      await page.getByTestId('tab-bookings').click();
+      const token = await signInFromBookingsTab(page, customer);
+      await verifyPhone(token);
+      // The booking the details part opens is the one sent from the review below.
+      const started = await fetch(`${platformOrigin()}/api/v1/support/threads`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ category: 'BOOKING', subject: 'مقعد أطفال', body: 'مقعد أطفال' }),
       });
-      stops.add(stop);
-    }
-    expect([...stops].sort()).toEqual(['إلغاء الحجز', 'الإبقاء على الحجز'].sort());
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
-    await expect(details.getByTestId('details-cancel')).toBeFocused();
-    await page.goBack();
-    await expect(details).toHaveCount(0);
-    // The list reloads on the way back and draws its rows anew: the same booking's row has focus.
-    await expect(row).toBeFocused();
+      expect(started.ok).toBe(true);
 
-    // A support thread: opened by Enter, a reply typed and sent from the keyboard.
-    await page.getByTestId('tab-more').click();
-    await activeTab(page, 3).getByTestId('more-support').focus();
-    await page.keyboard.press('Enter');
-    const threads = page.getByTestId('screen-supportThreads');
-    await threads.getByTestId('support-thread').first().focus();
-    await page.keyboard.press('Enter');
-    const thread = page.getByTestId('screen-supportThread');
-    await expect(thread.getByTestId('bubble-mine')).toHaveCount(1);
-    await tabTo(page, 'screen-supportThread', 'support-reply');
-    await page.keyboard.type('شكراً');
-    await tabTo(page, 'screen-supportThread', 'support-send');
-    await page.keyboard.press('Enter');
-    await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
-    // Sending leaves focus in the reply field, ready for the next message.
-    await expect(thread.getByTestId('support-reply')).toBeFocused();
-    await page.goBack();
-    await expect(thread).toHaveCount(0);
-    await expect(threads.getByTestId('support-thread').first()).toBeFocused();
-  },
-);
+      // The review, reached from a result: Tab stays on it and reaches the terms and the driver.
+      await page.getByTestId('tab-home').click();
+      // Days of their own: every look books a car.
+      const review = await openFirstReview(page, await searchMazzeh(page, 70 + lookIndex * 4));
+      await pickDriverDate(page, review, 'birthDate', '1990-01-01');
+      await review.getByTestId('driver-licenceNumber').fill('DL-7731');
+      await pickDriverDate(page, review, 'licenceExpiryDate', daysAhead(900));
+      await expect(review.getByTestId('price-breakdown')).toBeVisible();
+      await review.getByTestId('screen-back').focus();
+      await tabTo(page, 'screen-bookingReview', 'driver-firstName');
+      await tabTo(page, 'screen-bookingReview', 'terms-accept', 60);
+
+      // "Confirm booking" is still a Tab stop before the terms are accepted, and says why it waits.
+      const confirm = review.getByTestId('confirm-booking');
+      const { waitHint } = words;
+      await tabTo(page, 'screen-bookingReview', 'confirm-booking');
+      await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+      await expect(confirm).toHaveAccessibleDescription(waitHint);
+      await page.keyboard.press('Enter');
+      await expect(review.getByTestId('confirm-terms-hint')).toBeVisible();
+      await expect(review.getByTestId('confirm-terms-hint')).toHaveText(waitHint);
+      // Read out as it appears: it shows inside a polite live region.
+      const liveHint = review
+        .locator('[aria-live="polite"]')
+        .filter({ has: page.getByTestId('confirm-terms-hint') });
+      await expect(liveHint).toHaveCount(1);
+      await expect(confirm).toBeFocused();
+      await expect(page.getByTestId('screen-bookingSent')).toHaveCount(0);
+      await snap(page, `keyboard-review-terms-hint-${look.language}-${look.scheme}`);
+      // Back to the box by Shift+Tab, Space ticks it, and the button sends.
+      const accept = review.getByTestId('terms-accept');
+      for (
+        let step = 0;
+        step < 6 && !(await accept.evaluate((n) => n === document.activeElement));
+      ) {
+        await page.keyboard.press('Shift+Tab');
+        step += 1;
+      }
+      await expect(accept).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(accept).toHaveAttribute('aria-checked', 'true');
+      await expect(review.getByTestId('confirm-terms-hint')).toHaveCount(0);
+      await tabTo(page, 'screen-bookingReview', 'confirm-booking');
+      await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
+      await page.keyboard.press('Enter');
+      const sent = page.getByTestId('screen-bookingSent');
+      await expect(sent.getByTestId('sent-code')).toBeVisible();
+
+      // "Back to home": focus lands on the home's heading, read out, and Tab goes on from there.
+      await tabTo(page, 'screen-bookingSent', 'sent-home');
+      await page.keyboard.press('Enter');
+      await expect(sent).toHaveCount(0);
+      const greeting = activeTab(page, 0).getByTestId('home-greeting');
+      await expect(greeting).toBeFocused();
+      await expect(greeting).toHaveRole('heading');
+      await snap(page, `keyboard-home-heading-${look.language}-${look.scheme}`);
+      await page.keyboard.press('Tab');
+      await expect(activeTab(page, 0).getByTestId('home-notifications')).toBeFocused();
+      // The home's Account button shows the More tab: its heading takes the focus the Home tab
+      // held as it went out of sight.
+      await activeTab(page, 0).getByTestId('home-account').focus();
+      await page.keyboard.press('Enter');
+      await expect(activeTab(page, 3).getByRole('heading').first()).toBeFocused();
+
+      // The details opened from its row by Enter, and the cancel dialog opened by Enter.
+      await page.getByTestId('tab-bookings').click();
+      const row = activeTab(page, 1).getByTestId('booking-row').first();
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const details = page.getByTestId('screen-bookingDetails');
+      await expect(details.getByTestId('details-code')).toBeVisible();
+      await tabTo(page, 'screen-bookingDetails', 'details-cancel');
+      await page.keyboard.press('Enter');
+      const dialog = page.getByTestId('cancel-dialog');
+      await expect(dialog).toBeVisible();
+      // The safe way out takes focus, and Tab cycles through the dialog's two actions only.
+      const keep = dialog.getByRole('button', { name: words.keep });
+      await expect(keep).toBeFocused();
+      // The modal holds Tab inside once its fade-in has ended.
+      await page.waitForTimeout(400);
+      const stops = new Set<string>();
+      for (let step = 0; step < 4; step += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const focused = document.activeElement;
+          const inDialog = focused?.closest('[data-testid="cancel-dialog"]') != null;
+          return inDialog
+            ? (focused?.getAttribute('aria-label') ?? '')
+            : `outside: ${focused?.outerHTML.slice(0, 80)}`;
+        });
+        stops.add(stop);
+      }
+      expect([...stops].sort()).toEqual([words.cancel, words.keep].sort());
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(details.getByTestId('details-cancel')).toBeFocused();
+      await page.goBack();
+      await expect(details).toHaveCount(0);
+      // The list reloads on the way back and draws its rows anew: the same booking's row has focus.
+      await expect(row).toBeFocused();
+
+      // A support thread: opened by Enter, a reply typed and sent from the keyboard.
+      await page.getByTestId('tab-more').click();
+      await activeTab(page, 3).getByTestId('more-support').focus();
+      await page.keyboard.press('Enter');
+      const threads = page.getByTestId('screen-supportThreads');
+      await threads.getByTestId('support-thread').first().focus();
+      await page.keyboard.press('Enter');
+      const thread = page.getByTestId('screen-supportThread');
+      await expect(thread.getByTestId('bubble-mine')).toHaveCount(1);
+      await tabTo(page, 'screen-supportThread', 'support-reply');
+      await page.keyboard.type('شكراً');
+      await tabTo(page, 'screen-supportThread', 'support-send');
+      await page.keyboard.press('Enter');
+      await expect(thread.getByTestId('bubble-mine')).toHaveCount(2);
+      // Sending leaves focus in the reply field, ready for the next message.
+      await expect(thread.getByTestId('support-reply')).toBeFocused();
+      await page.goBack();
+      await expect(thread).toHaveCount(0);
+      await expect(threads.getByTestId('support-thread').first()).toBeFocused();
+    },
+  );
+});
 
 type MotionWatch = Window & { motion?: Set<string> };
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { activeTab, openApp } from '../support/app';
 import { completeWithInvoice } from '../support/bookingApi';
 import {
@@ -12,6 +12,7 @@ import {
   daysAhead,
   looks,
   openFirstReview,
+  type Look,
   pickDriverDate,
   searchMazzeh,
 } from '../support/reviewRoad';
@@ -40,6 +41,40 @@ async function startSupportThread(token: string, subject: string) {
   expect(response.ok, 'support thread started').toBe(true);
 }
 
+/** Opens the app in the pass's size and look; English is switched to live, from Arabic. */
+async function openInLook(page: Page, pass: Pass, look: Look): Promise<void> {
+  await page.setViewportSize(pass.viewport);
+  await page.emulateMedia({ colorScheme: look.scheme });
+  if (pass.textScale !== 1) await enlargeText(page, pass.textScale);
+  await openApp(page);
+  await expect(activeTab(page, 0).getByTestId('suggested-tile').first()).toBeVisible();
+  if (look.language === 'en') {
+    // Labels measured in the old language once stayed cut after a live switch.
+    await page.getByTestId('tab-more').click();
+    await activeTab(page, 3).getByTestId('more-language').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByTestId('tab-home').click();
+  }
+}
+
+passes.forEach((pass) => {
+  looks.forEach((look) => {
+    const tag = `${pass.name}-${look.language}-${look.scheme}`;
+    test(`texts fit, ${pass.name}, ${look.language} ${look.scheme}: the home's car tiles`, async ({
+      page,
+    }) => {
+      await openInLook(page, pass, look);
+      const home = activeTab(page, 0);
+      // Each strip in sight in turn: a tile grows with its text instead of losing its last lines.
+      for (const strip of ['sponsored', 'showcase', 'suggested']) {
+        const tiles = home.getByTestId(strip);
+        await tiles.scrollIntoViewIfNeeded();
+        await expectTextFits(page, `home-${strip}-${tag}`, [tiles]);
+      }
+    });
+  });
+});
+
 passes.forEach((pass, passIndex) => {
   looks.forEach((look, lookIndex) => {
     const tag = `${pass.name}-${look.language}-${look.scheme}`;
@@ -47,21 +82,10 @@ passes.forEach((pass, passIndex) => {
       page,
     }) => {
       test.setTimeout(180_000);
-      await page.setViewportSize(pass.viewport);
-      await page.emulateMedia({ colorScheme: look.scheme });
-      if (pass.textScale !== 1) await enlargeText(page, pass.textScale);
       const customer = await registerCustomer(`fit-${tag}`);
-      await openApp(page);
+      await openInLook(page, pass, look);
       const home = activeTab(page, 0);
       const tabBar = page.getByTestId('tab-bar');
-      await expect(home.getByTestId('suggested-tile').first()).toBeVisible();
-      if (look.language === 'en') {
-        // Switched live from Arabic, where labels measured in the old language once stayed cut.
-        await page.getByTestId('tab-more').click();
-        await activeTab(page, 3).getByTestId('more-language').click();
-        await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-        await page.getByTestId('tab-home').click();
-      }
       await home.getByTestId('home-shortcut-economy').scrollIntoViewIfNeeded();
       await expectTextFits(page, `home-${tag}`, [home.getByTestId('home-shortcuts'), tabBar]);
 
@@ -84,6 +108,11 @@ passes.forEach((pass, passIndex) => {
       await expect(review.getByTestId('price-breakdown')).toBeVisible();
       await expect(review.getByTestId('terms-accept')).toBeEnabled();
       await expectTextFits(page, `review-${tag}`, [review]);
+      // Pressed before the terms are accepted, the bar says why; the line fits the bar too.
+      await review.getByTestId('confirm-booking').focus();
+      await page.keyboard.press('Enter');
+      await expect(review.getByTestId('confirm-terms-hint')).toBeVisible();
+      await expectTextFits(page, `review-terms-hint-${tag}`, [review]);
 
       await review.getByTestId('terms-accept').click();
       await review.getByTestId('confirm-booking').click();

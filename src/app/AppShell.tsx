@@ -78,7 +78,7 @@ function TabPage({
   active: boolean;
   children: ReactNode;
 }) {
-  const ref = useInertRef(!active);
+  const ref = useInertRef(!active, { handOverFocus: true });
   return (
     <View
       ref={ref}

@@ -7,6 +7,7 @@ import {
   type PressableStateCallbackType,
   type TextStyle,
 } from 'react-native';
+import { useAriaDisabledRef } from './focus';
 import { AppGlyph, type IconName } from './icons';
 import { withOpacity } from './palette';
 import { ProgressRing } from './ProgressRing';
@@ -25,6 +26,17 @@ export type ButtonProps = {
   focusRef?: RefCallback<unknown>;
 };
 
+/**
+ * A button that cannot act yet for a reason the customer can fix: it looks and reads as
+ * disabled but keeps its Tab stop and its presses, so `onPress` can say what is missing.
+ */
+export type BlockedReason = {
+  /** Read with the button (Android's hint). */
+  hint: string;
+  /** The element on screen that shows the hint (the web's aria-describedby). */
+  hintId: string;
+};
+
 // react-native-web adds hovered and focused to the press state; native has only pressed.
 type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
@@ -34,13 +46,26 @@ function overlayOpacity(state: PressState): number {
 }
 
 /** What every button tells assistive tech; a busy button is also inactive. */
-function buttonRole(label: string, inactive: boolean, busy: boolean | undefined, testID?: string) {
+function buttonRole(
+  label: string,
+  inactive: boolean,
+  busy: boolean | undefined,
+  testID?: string,
+  blocked?: BlockedReason,
+) {
   return {
     testID,
     accessibilityRole: 'button' as const,
     accessibilityLabel: label,
-    accessibilityState: { disabled: inactive, busy: Boolean(busy) },
-    disabled: inactive,
+    accessibilityState: { disabled: inactive || Boolean(blocked), busy: Boolean(busy) },
+    ...(blocked && !inactive
+      ? {
+          // Unset, so that the press still comes and the state above is what is read.
+          disabled: undefined,
+          accessibilityHint: blocked.hint,
+          'aria-describedby': blocked.hintId,
+        }
+      : { disabled: inactive }),
   };
 }
 
@@ -76,14 +101,25 @@ function ButtonFace({
 }
 
 /** The filled call to action of a screen. */
-export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: ButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  icon,
+  testID,
+  blocked,
+}: ButtonProps & { blocked?: BlockedReason }) {
   const { palette } = useUi();
   const inactive = Boolean(disabled || busy);
-  const fill = disabled && !busy ? palette.disabledFill : palette.brandFill;
-  const ink = disabled && !busy ? palette.textMuted : palette.onBrand;
+  const looksDisabled = (disabled || blocked) && !busy;
+  const fill = looksDisabled ? palette.disabledFill : palette.brandFill;
+  const ink = looksDisabled ? palette.textMuted : palette.onBrand;
+  const stateRef = useAriaDisabledRef(inactive || Boolean(blocked));
   return (
     <Pressable
-      {...buttonRole(label, inactive, busy, testID)}
+      {...buttonRole(label, inactive, busy, testID, blocked)}
+      ref={stateRef}
       onPress={onPress}
       style={[styles.primary, { backgroundColor: fill }]}
     >
@@ -94,7 +130,10 @@ export function PrimaryButton({ label, onPress, disabled, busy, icon, testID }: 
             style={[
               StyleSheet.absoluteFill,
               {
-                backgroundColor: withOpacity(palette.onBrand, inactive ? 0 : overlayOpacity(state)),
+                backgroundColor: withOpacity(
+                  palette.onBrand,
+                  inactive || blocked ? 0 : overlayOpacity(state),
+                ),
               },
             ]}
           />

@@ -1,5 +1,6 @@
 import type {
   FocusKeyProps,
+  UseAriaDisabledRef,
   KeyDownProps,
   RefocusByKey,
   UseInertRef,
@@ -24,3 +25,6 @@ export const keyDownProps: KeyDownProps = () => ({});
 export const focusKeyProps: FocusKeyProps = () => ({});
 
 export const refocusByKey: RefocusByKey = () => undefined;
+
+// `accessibilityState` already reads the state to TalkBack without taking the presses away.
+export const useAriaDisabledRef: UseAriaDisabledRef = () => noRef;

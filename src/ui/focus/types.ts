@@ -1,7 +1,13 @@
 import type { RefCallback } from 'react';
 
 /** A ref for a view whose subtree leaves the focus order and the accessibility tree while `inert`. */
-export type UseInertRef = (inert: boolean) => RefCallback<unknown>;
+export type UseInertRef = (
+  inert: boolean,
+  options?: {
+    /** A tab switched away while it held the focus: the shown tab's heading takes it. */
+    handOverFocus?: boolean;
+  },
+) => RefCallback<unknown>;
 
 /** Moves focus into a screen when it opens and hands it back to where it was when it closes. */
 export type UseScreenFocus = (active: boolean) => RefCallback<unknown>;
@@ -23,3 +29,9 @@ export type FocusKeyProps = (key: string) => { nativeID?: string };
  * with the same key takes focus back, unless the customer has moved focus elsewhere.
  */
 export type RefocusByKey = (key: string) => void;
+
+/**
+ * A ref for a control that reads as disabled while it keeps its Tab stop and its presses (it
+ * says what is missing when pressed): react-native-web would drop both with the state.
+ */
+export type UseAriaDisabledRef = (disabled: boolean) => RefCallback<unknown>;

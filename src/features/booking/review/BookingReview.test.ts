@@ -164,6 +164,9 @@ describe('quote', () => {
     server.answer('/bookings/quote', quote('late'));
     await flush();
     expect(seen).not.toHaveBeenCalled();
+    // A date sheet that closes after the screen asks for no quote.
+    review.pickDate('birthDate', '1980-01-01');
+    expect(server.calls).toHaveLength(1);
   });
 });
 

@@ -218,6 +218,8 @@ export class BookingReview {
 
   /** A date chosen in a picker (an ISO date text); a new birth date asks for a new quote. */
   pickDate(name: 'birthDate' | 'licenceExpiryDate', isoDate: string): void {
+    // The date sheet may close after the screen did.
+    if (this.closed) return;
     this.setField(name, isoDate);
     if (name === 'birthDate') this.requestQuote();
   }

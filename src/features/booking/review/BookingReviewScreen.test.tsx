@@ -150,6 +150,33 @@ describe('BookingReviewScreen', () => {
     expect(first?.body?.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('before the terms are accepted, "Confirm booking" reads disabled, sends nothing and says why', async () => {
+    const { at, navigator } = await openReview({
+      'POST /bookings': () => ok({ bookingId: 'b-1', code: 'ZN-4821' }),
+    });
+    const hint = 'To confirm, accept the rental terms first.';
+    const confirm = screen.getByTestId('confirm-booking');
+    // Android reads "disabled" and the hint; the button still takes the press.
+    expect(confirm.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(confirm.props.accessibilityHint).toBe(hint);
+    // Out of sight until pressed (the web's description reads it all the same).
+    expect(screen.queryByTestId('confirm-terms-hint')).toBeNull();
+    expect(
+      screen.getByTestId('confirm-terms-hint', { includeHiddenElements: true }),
+    ).toHaveTextContent(hint);
+
+    await act(async () => {
+      fireEvent.press(confirm);
+    });
+    expect(at('POST', '/bookings')).toHaveLength(0);
+    expect(screen.getByTestId('confirm-terms-hint')).toHaveTextContent(hint);
+
+    await acceptAndConfirm();
+    expect(screen.queryByTestId('confirm-terms-hint', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(navigator.stack.at(-1)?.name).toBe('bookingSent'));
+    expect(at('POST', '/bookings')).toHaveLength(1);
+  });
+
   it('"terms_not_accepted" clears the box and waits for the terms again', async () => {
     await openReview({
       'GET /vendors/v1/terms': (n) => (n === 1 ? ok(terms) : 'hold'),

@@ -150,7 +150,6 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
     (candidate) => readTextForm(candidate, 'id') === readTextForm(offer, 'branchId'),
   );
   const methods = readTextList(branch, 'acceptedPaymentMethods');
-  const canConfirm = state.quote !== undefined && !state.sending && state.termsAccepted;
   const unpriced = unpricedCurrencies(offer);
   const openTerms = (terms: NonNullable<ReviewState['terms']>) =>
     void push('rentalTerms', {
@@ -279,7 +278,7 @@ export function BookingReviewScreen({ params, close }: ScreenProps<'bookingRevie
       <ReviewBottomBar
         quote={state.quote}
         sending={state.sending}
-        canConfirm={canConfirm}
+        termsAccepted={state.termsAccepted}
         bottomInset={insets.bottom}
         onConfirm={() => void review.submit()}
       />

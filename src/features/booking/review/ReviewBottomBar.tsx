@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '../../../core/money';
 import { useOnline } from '../../../scope/online';
@@ -17,10 +18,12 @@ import type { Quote } from '../price/quote';
 export type ReviewBottomBarProps = {
   quote: Quote | undefined;
   sending: boolean;
-  canConfirm: boolean;
+  termsAccepted: boolean;
   bottomInset: number;
   onConfirm: () => void;
 };
+
+const termsHintId = 'confirm-terms-hint';
 
 /**
  * The rent to pay and the button that sends the booking. The total is the server's text: one
@@ -29,13 +32,21 @@ export type ReviewBottomBarProps = {
 export function ReviewBottomBar({
   quote,
   sending,
-  canConfirm,
+  termsAccepted,
   bottomInset,
   onConfirm,
 }: ReviewBottomBarProps) {
   const { tr, palette, isRtl } = useUi();
   const margin = usePageMargin();
   const online = useOnline();
+  // Pressed before the terms were accepted: the hint shows until they are.
+  const [askedEarly, setAskedEarly] = useState(false);
+  const ready = quote !== undefined && !sending && online;
+  const waitsForTerms = ready && !termsAccepted;
+  const termsHint = tr.t(
+    'To confirm, accept the rental terms first.',
+    'لتأكيد الحجز، وافق على شروط التأجير أولاً.',
+  );
   const align = textStart(isRtl);
   const currency = quote ? readCurrency(quote.currency) : 'SYP';
   const deposit = quote ? pickupDeposit(quote.deposit) : undefined;
@@ -63,6 +74,23 @@ export function ReviewBottomBar({
           />
         </View>
       )}
+      {/* A live region from the start, so the hint is read out when it appears. */}
+      <View
+        accessibilityLiveRegion="polite"
+        style={waitsForTerms && askedEarly ? styles.reason : styles.idle}
+      >
+        {waitsForTerms ? (
+          <AppText
+            nativeID={termsHintId}
+            testID="confirm-terms-hint"
+            variant="bodySmall"
+            tone="warning"
+            style={[align, askedEarly ? null : styles.unshown]}
+          >
+            {termsHint}
+          </AppText>
+        ) : null}
+      </View>
       {quote ? (
         <View style={styles.total} testID="bottom-total">
           <AppText variant="labelSmall" tone="textMuted" style={align}>
@@ -91,8 +119,9 @@ export function ReviewBottomBar({
           label={tr.t('Confirm booking', 'أكّد الحجز')}
           icon="check"
           busy={sending}
-          disabled={!canConfirm || !online}
-          onPress={onConfirm}
+          disabled={!ready}
+          blocked={waitsForTerms ? { hint: termsHint, hintId: termsHintId } : undefined}
+          onPress={() => (termsAccepted ? onConfirm() : setAskedEarly(true))}
         />
       </View>
     </View>
@@ -115,4 +144,8 @@ const styles = StyleSheet.create({
   confirm: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   // A line of its own above the total and the button.
   reason: { width: '100%' },
+  // Out of the row's flow (and its gaps) while it shows nothing.
+  idle: { position: 'absolute' },
+  // Out of sight but still the button's description until the customer presses it.
+  unshown: { display: 'none' },
 });

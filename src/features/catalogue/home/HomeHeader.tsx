@@ -37,7 +37,14 @@ export function HomeHeader({
         onPress={onAccount}
       />
       <View style={styles.text}>
-        <AppText testID="home-greeting" variant="titleSmall" numberOfLines={1} style={align}>
+        {/* The page's heading: focus lands here when the customer is sent back home. */}
+        <AppText
+          testID="home-greeting"
+          variant="titleSmall"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={align}
+        >
           {greeting(firstName, (en, ar) => tr.t(en, ar))}
         </AppText>
         <AppText variant="bodySmall" numberOfLines={1} style={align}>

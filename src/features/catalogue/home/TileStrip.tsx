@@ -9,6 +9,7 @@ export const stripTileWidth = 214;
 export type TileStripProps = {
   testID: string;
   cards: readonly JsonObject[];
+  /** The strip's height at the normal text size. */
   height: number;
   margin: number;
   favourites: readonly string[];
@@ -36,7 +37,9 @@ export function TileStrip({
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={[styles.strip, { height }]}
+      // At least its set height; larger text makes the tiles taller and the strip with them,
+      // instead of cutting their lower lines.
+      style={[styles.strip, { minHeight: height }]}
       contentContainerStyle={[styles.row, { paddingHorizontal: margin }]}
     >
       {cards.map((card, index) => {
@@ -64,5 +67,6 @@ export function TileStrip({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  row: { gap: 12, alignItems: 'flex-start' },
+  // Tiles in a row as tall as the tallest, whose text may wrap to more lines.
+  row: { gap: 12, alignItems: 'stretch' },
 });
