@@ -459,3 +459,33 @@ test.describe('with reduced motion', () => {
     ).toEqual([]);
   });
 });
+
+test(
+  'the slides stand still while the keyboard is on one of their buttons',
+  { tag: '@keyboard' },
+  async ({ page }) => {
+    // The page's clock runs the 6.5 s turns.
+    await page.clock.install();
+    await openApp(page);
+    const carousel = page.getByTestId('hero-carousel');
+    const shownSlide = () =>
+      carousel.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+    await expect(carousel.getByRole('button', { name: /^زيارة الوكيل/ }).first()).toBeVisible();
+    let label = '';
+    for (let step = 0; step < 20 && !label.startsWith('زيارة الوكيل'); step += 1) {
+      await page.keyboard.press('Tab');
+      label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    }
+    expect(label).toMatch(/^زيارة الوكيل/);
+    const slide = await shownSlide();
+    await page.clock.fastForward('00:20');
+    expect(await shownSlide()).toBe(slide);
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    ).toBe(label);
+    // Once the focus leaves, they turn again.
+    await page.getByRole('tab', { name: 'حجوزاتي' }).focus();
+    await page.clock.fastForward('00:07');
+    await expect.poll(shownSlide).not.toBe(slide);
+  },
+);

@@ -67,6 +67,7 @@ export { Checkbox } from './Checkbox';
 export {
   focusKeyProps,
   keyDownProps,
+  focusWithinProps,
   refocusByKey,
   useInertRef,
   useOpeningFocus,

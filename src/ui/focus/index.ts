@@ -1,5 +1,6 @@
 import type {
   FocusKeyProps,
+  FocusWithinProps,
   UseAriaDisabledRef,
   KeyDownProps,
   RefocusByKey,
@@ -21,6 +22,8 @@ export const useOpeningFocus: UseOpeningFocus = () => noRef;
 
 // Android has no keyboard focus model to serve here.
 export const keyDownProps: KeyDownProps = () => ({});
+
+export const focusWithinProps: FocusWithinProps = () => ({});
 
 export const focusKeyProps: FocusKeyProps = () => ({});
 

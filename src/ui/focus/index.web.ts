@@ -3,6 +3,7 @@ import type {
   FocusKeyProps,
   UseAriaDisabledRef,
   KeyDownProps,
+  FocusWithinProps,
   RefocusByKey,
   UseInertRef,
   UseOpeningFocus,
@@ -176,6 +177,19 @@ export const useOpeningFocus: UseOpeningFocus = () =>
 export const keyDownProps: KeyDownProps = (handler) => ({
   onKeyDown: (event: { key: string; preventDefault: () => void }) => {
     if (handler(event.key)) event.preventDefault();
+  },
+});
+
+type FocusEventLike = { currentTarget: unknown; relatedTarget: unknown };
+
+/** React's focus and blur bubble like focusin and focusout: they also come from the controls within. */
+export const focusWithinProps: FocusWithinProps = (onChange) => ({
+  onFocus: () => onChange(true),
+  onBlur: (event: FocusEventLike) => {
+    const box = asElement(event.currentTarget);
+    const next = asElement(event.relatedTarget);
+    if (box && next && box.contains(next)) return;
+    onChange(false);
   },
 });
 

@@ -16,6 +16,12 @@ export type UseScreenFocus = (active: boolean) => RefCallback<unknown>;
 export type KeyDownProps = (handler: (key: string) => boolean) => object;
 
 /**
+ * Props for a view that tells whether the keyboard focus is inside it (on it or any control
+ * within): `onChange(true)` when focus comes in, `onChange(false)` when it leaves for outside.
+ */
+export type FocusWithinProps = (onChange: (inside: boolean) => void) => object;
+
+/**
  * A ref for a dialog's or a sheet's safe control (or a container: its first control) that
  * takes focus when it appears, instead of the modal's own unnamed container.
  */

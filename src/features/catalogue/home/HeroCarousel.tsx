@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readObject, readTextForm, type JsonObject } from '../../../core/json';
 import {
   faceStyle,
+  focusWithinProps,
   keyDownProps,
   startEnd,
   useFlagTransition,
@@ -42,6 +43,8 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
   const count = slides.length;
   const [current, setCurrent] = useState(0);
   const [playing, setPlaying] = useState(true);
+  // A slide must not turn away under the keyboard: its button would take the focus with it.
+  const [focusInside, setFocusInside] = useState(false);
   const pager = useRef<PagerHandle>(null);
   const pageHeight = (width * 5) / 4;
   // Slides get their picture when they are shown, and the next in turn a little later (so it
@@ -65,7 +68,7 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
   useSlideRotation({
     current,
     count,
-    playing: playing && onScreen,
+    playing: playing && onScreen && !focusInside,
     reduceMotion,
     advance: () => goTo(current + 1),
   });
@@ -81,6 +84,7 @@ export function HeroCarousel({ slides, apiBase, width, onOpenCompany }: HeroCaro
       testID="hero-carousel"
       accessibilityLabel={tr.t('Company offers', 'عروض الشركات')}
       style={{ height: heroCarouselHeight(width) }}
+      {...focusWithinProps(setFocusInside)}
     >
       <View style={[styles.pagerBox, { height: pageHeight }]}>
         <Pager
