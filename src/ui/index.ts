@@ -26,7 +26,7 @@ export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
 export { LoadFailedBlock } from './LoadFailedBlock';
 export { OfflineReason } from './OfflineReason';
-export { KeptAnswerNote } from './KeptAnswerNote';
+export { KeptAnswerNote, useKeptAnswer } from './KeptAnswerNote';
 export type { MessageBlockProps } from './MessageBlock';
 export { SkeletonBox } from './SkeletonBox';
 export { Animated } from './animated';

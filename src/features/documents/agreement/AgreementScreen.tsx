@@ -13,6 +13,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  useKeptAnswer,
   useUi,
 } from '../../../ui';
 import { agreementLoadKey, fetchContract } from '../documentsApi';
@@ -47,6 +48,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
   const load = useLoad(agreementLoadKey(bookingId), (signal) =>
     fetchContract(api, bookingId, signal),
   );
+  const kept = useKeptAnswer(load);
 
   let body;
   if (load.value === undefined && load.status !== 'failed') {
@@ -107,11 +109,12 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
         title={tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
         onBack={() => close()}
       />
-      {load.status === 'failed' && load.loadedAt !== undefined ? (
-        <View style={[styles.note, { paddingHorizontal: margin }]}>
-          <KeptAnswerNote loadedAt={load.loadedAt} onRetry={load.reload} />
-        </View>
-      ) : null}
+      <KeptAnswerNote
+        loadedAt={kept.loadedAt}
+        retrying={kept.retrying}
+        onRetry={load.reload}
+        style={{ marginHorizontal: margin, marginTop: 8 }}
+      />
       {body}
     </View>
   );
@@ -120,5 +123,4 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { paddingTop: 8 },
 });
