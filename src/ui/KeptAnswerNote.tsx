@@ -7,13 +7,14 @@ import { AppText } from './AppText';
 import { TextButton } from './buttons';
 import { focusKeyProps, refocusByKey } from './focus';
 import { rowDirection, textStart } from './layout';
+import { ProgressRing } from './ProgressRing';
 import { useUi } from './UiContext';
 
 export type KeptAnswerNoteProps = {
   /** When the kept answer was loaded; undefined leaves the status region empty. */
   loadedAt: number | undefined;
   onRetry?: () => void;
-  /** The retry runs: the note stays, its button busy, so focus stays where the customer left it. */
+  /** The retry runs: the note stays with a progress ring, so Retry keeps its focus. */
   retrying?: boolean;
   /** Spacing around the note while it shows; an empty region takes no room. */
   style?: StyleProp<ViewStyle>;
@@ -52,11 +53,12 @@ export function KeptAnswerNote({ loadedAt, onRetry, retrying, style }: KeptAnswe
           <AppText variant="bodySmall" tone="text" style={[styles.text, textStart(isRtl)]}>
             {keptLine(loadedAt, tr)}
           </AppText>
+          {retrying ? <ProgressRing size={18} strokeWidth={2} /> : null}
           {retry ? (
+            // Not made busy: a button turned inactive would drop the focus it holds.
             <TextButton
               testID="kept-answer-retry"
               label={tr.t('Retry', 'أعد المحاولة')}
-              busy={retrying}
               onPress={retry}
             />
           ) : null}

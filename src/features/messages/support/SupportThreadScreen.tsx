@@ -132,6 +132,10 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
         />
         <VirtualList<ListedMessage>
           testID="support-thread-messages"
+          // Text only: the list itself takes focus, so a keyboard can scroll a long thread.
+          focusable
+          role="region"
+          accessibilityLabel={tr.t('Messages', 'الرسائل')}
           inverted
           data={newestFirst}
           keyExtractor={(item) => item.key}
