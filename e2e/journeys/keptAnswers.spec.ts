@@ -363,7 +363,7 @@ passes.forEach((pass) => {
         await expect(failed).toHaveCount(0);
         // The note is in a status region, announced as it appears; it takes no focus.
         await expect(
-          screen.getByRole('status').filter({ has: page.getByTestId('kept-answer-note') }),
+          screen.getByRole('status').filter({ hasText: /Showing what was loaded|يُعرض ما حُمّل/ }),
         ).toHaveCount(1);
         expect(await retryNote.evaluate((node) => node === document.activeElement)).toBe(false);
         await check(`${item.name}-kept`, screen);
