@@ -130,6 +130,11 @@ type ScreenCase = {
   row: string;
   /** The scrolling element, when the screen is a long list. */
   scroller?: string;
+  /**
+   * The parts whose texts must fit, each checked on its own: the whole screen unless a button
+   * floats over the list, which scrolls under it by design.
+   */
+  fitParts?: (screen: Locator) => Locator[];
   open: (page: Page) => Promise<void>;
   close: (screen: Locator) => Promise<void>;
 };
@@ -153,6 +158,10 @@ const screens = (bookingCode: () => string): ScreenCase[] => [
     testId: 'screen-supportThreads',
     row: 'support-thread',
     scroller: 'support-threads-list',
+    fitParts: (screen) => [
+      screen.getByTestId('support-threads-list'),
+      screen.getByTestId('support-new-message'),
+    ],
     open: (page) => openFromMore(page, 'more-support'),
     close: (screen) => screen.getByTestId('support-threads-back').click(),
   },
@@ -325,9 +334,14 @@ passes.forEach((pass) => {
       const booking = await makeBooking(token);
       await completeWithInvoice(booking.id);
 
-      const check = async (name: string, screen: Locator) => {
-        if (pass.full) await snap(page, `kept-${name}-${tag}`);
-        else await expectTextFits(page, `kept-${name}-${tag}`, [screen]);
+      const check = async (name: string, screen: Locator, item: ScreenCase) => {
+        if (pass.full) return snap(page, `kept-${name}-${tag}`);
+        const parts = item.fitParts?.(screen) ?? [screen];
+        const note = screen.getByRole('status').filter({ hasText: /\S/ });
+        if (item.fitParts && (await note.count()) > 0) parts.unshift(note.first());
+        for (const [index, part] of parts.entries()) {
+          await expectTextFits(page, `kept-${name}-${tag}${index ? `-${index}` : ''}`, [part]);
+        }
       };
 
       for (const item of screens(() => booking.code)) {
@@ -340,7 +354,7 @@ passes.forEach((pass) => {
         await item.open(page);
         const failed = screen.getByText(/Could not load data|تعذّر تحميل البيانات/);
         await expect(failed).toBeVisible();
-        await check(`${item.name}-failed`, screen);
+        await check(`${item.name}-failed`, screen, item);
         answers.set(item.name, 'pass');
         const blockRetry = screen.getByRole('button', { name: /^(Retry|أعد المحاولة)$/ });
         if (pass.full) {
@@ -351,7 +365,7 @@ passes.forEach((pass) => {
         }
         await expect(screen.getByTestId(item.row).first()).toBeVisible();
         await expect(note).toHaveCount(0);
-        await check(`${item.name}-loaded`, screen);
+        await check(`${item.name}-loaded`, screen, item);
         await item.close(screen);
         await expect(screen).toHaveCount(0);
 
@@ -366,7 +380,7 @@ passes.forEach((pass) => {
           screen.getByRole('status').filter({ hasText: /Showing what was loaded|يُعرض ما حُمّل/ }),
         ).toHaveCount(1);
         expect(await retryNote.evaluate((node) => node === document.activeElement)).toBe(false);
-        await check(`${item.name}-kept`, screen);
+        await check(`${item.name}-kept`, screen, item);
 
         if (pass.full) {
           // Scrolled down a long history, a retry that fails again (an answer cut mid-body, then a
