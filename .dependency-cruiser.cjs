@@ -1,27 +1,12 @@
 // The walls of the house, checked on every `npm run lint`.
 //
-// Layers, bottom to top: platform and core, then api, ui, scope, features, app. An arrow may
-// only point down. Features read the app through src/scope alone (the root and the screen
+// Layers, bottom to top: platform and core, then api, ui, scope, cards, features, app. An arrow
+// may only point down. Features read the app through src/scope alone (the root and the screen
 // registry import the features, never the other way round), reach the device only through
-// src/platform, and take from another feature only the pieces listed in `sharedPieces`.
+// src/platform, and import no other feature: a piece two features show lives below them
+// (src/cards, src/ui, src/core), and src/app hands a screen another feature's part.
 // Production code imports no fake and no Node built-in. The server's areas are stacked in
 // `serverAreas`: an area imports only those below it.
-
-/** Pieces of one feature that another feature may import. Keep this list short. */
-const sharedPieces = [
-  // The vehicle card family, the offer and its labels.
-  'src/features/catalogue/cards/index\\.ts$',
-  'src/features/catalogue/vehicle/VehiclePage\\.tsx$',
-  // The search query and pickup places the booking carries.
-  'src/features/catalogue/search/index\\.ts$',
-  // Price breakdown and refusal, the terms' clause list, the booking status labels.
-  'src/features/booking/price/[^/]+$',
-  'src/features/booking/terms/ClauseList\\.tsx$',
-  'src/features/booking/status/[^/]+$',
-  // The account frame (page, panel, fields, wordmark).
-  'src/features/account/frame/index\\.ts$',
-  'src/features/documents/invoices/InvoicesSection\\.tsx$',
-];
 
 /** Modules with native code (or Expo's runtime): features reach them through src/platform. */
 const nativeModules = [
@@ -96,10 +81,10 @@ module.exports = {
     },
     {
       name: 'ui-below-scope',
-      comment: 'ui is the look and shared pieces: no scope, feature or app code.',
+      comment: 'ui is the look and shared pieces: no scope, card, feature or app code.',
       severity: 'error',
       from: { path: layer('ui') },
-      to: { path: [layer('scope'), layer('features'), layer('app')] },
+      to: { path: [layer('scope'), layer('cards'), layer('features'), layer('app')] },
     },
     {
       name: 'scope-below-features',
@@ -107,6 +92,14 @@ module.exports = {
         'The scope, navigation and settings declare what features get; they import no feature.',
       severity: 'error',
       from: { path: layer('scope') },
+      to: { path: [layer('cards'), layer('features'), layer('app')] },
+    },
+    {
+      name: 'cards-below-features',
+      comment:
+        'The vehicle cards are shown by several features: they read the scope, ui and core, and import no feature or app code.',
+      severity: 'error',
+      from: { path: layer('cards') },
       to: { path: [layer('features'), layer('app')] },
     },
     {
@@ -119,17 +112,17 @@ module.exports = {
     {
       name: 'features-no-native-modules',
       comment:
-        'Features reach Expo and native modules through src/platform (types.ts, a web sibling, a fake), handed down by the scope.',
+        'Features and cards reach Expo and native modules through src/platform (types.ts, a web sibling, a fake), handed down by the scope.',
       severity: 'error',
-      from: { path: layer('features') },
+      from: { path: '^src/(features|cards)/' },
       to: { path: nativeModules },
     },
     {
       name: 'features-platform-through-scope',
       comment:
-        'Features take device services from the scope; of src/platform they import only types (their tests and test helpers may take any of it).',
+        'Features and cards take device services from the scope; of src/platform they import only types (their tests and test helpers may take any of it).',
       severity: 'error',
-      from: { path: layer('features'), pathNot: testCode },
+      from: { path: '^src/(features|cards)/', pathNot: testCode },
       to: { path: layer('platform'), pathNot: '/types\\.ts$' },
     },
     {
@@ -158,15 +151,12 @@ module.exports = {
     },
     ...serverAreaRules,
     {
-      name: 'features-keep-to-themselves',
+      name: 'features-are-peers',
       comment:
-        'A feature imports another feature only through the shared pieces listed in .dependency-cruiser.cjs.',
+        "A feature imports no other feature: move a piece two features need below them (src/cards, src/ui, src/core), or let src/app hand the screen the other feature's part.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: {
-        path: '^src/features/',
-        pathNot: ['^src/features/$1/', ...sharedPieces],
-      },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
       name: 'no-cycles',

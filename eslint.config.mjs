@@ -46,9 +46,8 @@ export default tseslint.config(
     },
   },
   {
-    // Folders that load with useLoad and act with useAction (src/scope). The list grows as the
-    // other features move onto them.
-    files: ['src/features/catalogue/**/*.{ts,tsx}', 'src/features/account/**/*.{ts,tsx}'],
+    // Features and the cards load with useLoad and act with useAction (src/scope).
+    files: ['src/features/**/*.{ts,tsx}', 'src/cards/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [

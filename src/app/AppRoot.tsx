@@ -97,6 +97,7 @@ export function AppRoot(props: AppRootProps) {
           auth,
           preferences: props.preferences,
           notices: countNotices,
+          loads,
           updates: props.updater ?? noUpdateChecks,
           isForeground: () => AppState.currentState === 'active',
           afterNextFrame: (run) => requestAnimationFrame(() => run()),
@@ -178,7 +179,7 @@ export function AppRoot(props: AppRootProps) {
       props.updater,
     ],
   );
-  const { appearance, branches, isSignedIn, firstName, bookingsRefreshTick } = state;
+  const { appearance, branches, isSignedIn, firstName } = state;
   const session = useMemo<AppSession>(
     () => ({
       tr,
@@ -188,9 +189,8 @@ export function AppRoot(props: AppRootProps) {
       branches,
       isSignedIn,
       firstName,
-      bookingsRefreshTick,
     }),
-    [tr, language, direction, appearance, branches, isSignedIn, firstName, bookingsRefreshTick],
+    [tr, language, direction, appearance, branches, isSignedIn, firstName],
   );
   const { supportUnread, notificationsUnread } = state;
   const counts = useMemo<UnreadCounts>(

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import type { JsonObject } from '../core/json';
 import type { PreferenceValue } from '../platform/preferences/types';
+import { LoadCache } from '../scope/loadCache';
 import { RootNavigator } from '../scope/navigation';
 import { RootController, countsIntervalMs } from './RootController';
 import type { RootServices } from './rootServices';
@@ -35,6 +36,7 @@ function makeWorld(
     ['/branches', () => ({ branches: [] })],
     ['/vehicles', () => ({ models: [] })],
   ]);
+  const loads = new LoadCache();
   const services: RootServices = {
     api: {
       request: async (_method, path) => {
@@ -82,6 +84,7 @@ function makeWorld(
       },
       clearAll: () => undefined,
     },
+    loads,
     updates: { silentCheck: () => undefined, checkForUpdates: async () => undefined },
     isForeground: () => foreground,
     afterNextFrame: () => undefined,
@@ -94,6 +97,7 @@ function makeWorld(
   return {
     root,
     navigator,
+    loads,
     counts,
     calls,
     notices,
@@ -386,15 +390,27 @@ describe('actions', () => {
 
   it('tab switches reload bookings and refresh counts where they should', async () => {
     const world = await started(makeWorld());
+    const invalidated: string[] = [];
+    const keep = (key: string[]) => {
+      world.loads.settle(key, world.loads.beginRun(), {});
+      world.loads.watch(key, () => invalidated.push(key.join('/')));
+    };
+    keep(['bookings', 'list', '50']);
+    keep(['company', 'c1']);
     const profileCalls = () => world.calls.profile;
     const before = profileCalls();
     world.root.selectTab(1);
-    expect(world.root.state).toMatchObject({ currentTab: 1, bookingsRefreshTick: 1 });
+    expect(world.root.state).toMatchObject({ currentTab: 1 });
+    expect(invalidated).toEqual(['bookings/list/50']);
     world.root.tapTab(3);
     await flush();
     expect(profileCalls()).toBe(before);
     world.root.tapTab(0);
     await flush();
     expect(profileCalls()).toBe(before + 1);
+    expect(invalidated).toEqual(['bookings/list/50']);
+    // A booking sent: the same invalidation.
+    world.root.refreshBookings();
+    expect(invalidated).toEqual(['bookings/list/50', 'bookings/list/50']);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../core/json';
 import { Tr } from '../core/tr';
+import { allBookingsKey } from '../features/booking/bookingKeys';
 import { loadHomeData, type HomeData } from '../features/catalogue/catalogueApi';
 import type { RootNavigator } from '../scope/navigation';
 import type { TabIndex } from '../scope/AppScope';
@@ -34,7 +35,6 @@ export type RootState = {
   readonly firstName: string | undefined;
   readonly supportUnread: number;
   readonly notificationsUnread: number;
-  readonly bookingsRefreshTick: number;
 };
 
 const initialState: RootState = {
@@ -51,7 +51,6 @@ const initialState: RootState = {
   firstName: undefined,
   supportUnread: 0,
   notificationsUnread: 0,
-  bookingsRefreshTick: 0,
 };
 
 function startFields({ settings, favourites }: StoredStart): Partial<RootState> {
@@ -243,7 +242,7 @@ export class RootController {
     });
   };
 
-  /** The scope's tab switch: Bookings reloads; Home and More refresh the counts. */
+  /** The scope's tab switch: Bookings reloads its list; Home and More refresh the counts. */
   selectTab = (tab: TabIndex): void => {
     this.switchTab(tab);
     if (tab === 0 || tab === 3) void this.refreshCounts();
@@ -255,15 +254,14 @@ export class RootController {
     if (tab === 0) void this.refreshCounts();
   };
 
+  /** A booking changed (sent, cancelled, an early return asked): all that was loaded about bookings asks again. */
   refreshBookings = (): void => {
-    this.update({ bookingsRefreshTick: this.current.bookingsRefreshTick + 1 });
+    this.services.loads.invalidate(allBookingsKey);
   };
 
   private switchTab(tab: TabIndex): void {
-    this.update({
-      currentTab: tab,
-      bookingsRefreshTick: this.current.bookingsRefreshTick + (tab === 1 ? 1 : 0),
-    });
+    this.update({ currentTab: tab });
+    if (tab === 1) this.services.loads.invalidate(allBookingsKey);
   }
 
   /** A count notice's "View": it opens its screen only for a customer still signed in. */

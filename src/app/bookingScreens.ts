@@ -3,7 +3,7 @@
 // status and invoice pieces, and a module that two downloads share would land in a chunk that
 // the first page load fetches.
 export { BookingsTab } from '../features/booking/list/BookingsTab';
-export { BookingDetailsScreen } from '../features/booking/details/BookingDetailsScreen';
+export { BookingDetailsWithInvoices as BookingDetailsScreen } from './BookingDetailsWithInvoices';
 export { BookingReviewScreen } from '../features/booking/review/BookingReviewScreen';
 export { BookingSentScreen } from '../features/booking/sent/BookingSentScreen';
 export { RentalTermsScreen } from '../features/booking/terms/RentalTermsScreen';

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../core/json';
 import type { Tr } from '../core/tr';
 import type { Preferences } from '../platform/preferences/types';
+import type { LoadCache } from '../scope/loadCache';
 import type { StartUpRead } from './startUpRead';
 
 export type RequestOptions = {
@@ -58,6 +59,8 @@ export type RootServices = {
   auth: RootAuth;
   preferences: Preferences;
   notices: RootNotices;
+  /** The answers of the running app: the root invalidates what an app-wide action changed. */
+  loads: Pick<LoadCache, 'invalidate'>;
   updates: UpdateChecks;
   /** Whether the app is in the foreground (resumed) right now. */
   isForeground: () => boolean;

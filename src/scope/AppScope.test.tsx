@@ -23,7 +23,6 @@ const session: AppSession = {
   branches: [],
   isSignedIn: true,
   firstName: 'Lina',
-  bookingsRefreshTick: 0,
 };
 
 describe('the scope the root provides', () => {

@@ -55,6 +55,7 @@ export type AppServices = {
   selectTab(tab: TabIndex): void;
   /** Opens the search results for a search (signing in first when needed). */
   openSearchResults(query: JsonObject): Promise<void>;
+  /** Something about the customer's bookings changed: what was loaded about them asks again. */
   refreshBookings(): void;
   refreshCounts(): Promise<void>;
 };
@@ -68,7 +69,6 @@ export type AppSession = {
   readonly branches: readonly JsonObject[];
   readonly isSignedIn: boolean;
   readonly firstName: string | undefined;
-  readonly bookingsRefreshTick: number;
 };
 
 /** The two unread counts, refreshed every 30 seconds while signed in. */

@@ -7,6 +7,9 @@ export type KeptAnswer = { readonly value: unknown; readonly loadedAt: number };
 /** Why a load was told: its answer was dropped and should be asked again, or everything went. */
 export type CacheChange = 'invalidated' | 'cleared';
 
+/** A kept answer as held here: `stale` once invalidated, until a new answer replaces it. */
+type Entry = KeptAnswer & { readonly run: number; readonly stale?: true };
+
 type Listener = { key: LoadKey; tell(change: CacheChange): void };
 
 function keyText(key: LoadKey): string {
@@ -23,7 +26,7 @@ function startsWith(key: LoadKey, prefix: LoadKey): boolean {
  * ends, so no customer's answer outlives their session.
  */
 export class LoadCache {
-  private readonly kept = new Map<string, KeptAnswer & { run: number }>();
+  private readonly kept = new Map<string, Entry>();
   private readonly listeners = new Set<Listener>();
   private runs = 0;
 
@@ -33,8 +36,9 @@ export class LoadCache {
     return this.kept.get(keyText(key));
   }
 
-  /** How long ago a kept answer arrived, in ms. */
+  /** How long ago a kept answer arrived, in ms; an invalidated one counts as never fresh. */
   age(kept: KeptAnswer): number {
+    if ((kept as Entry).stale) return Infinity;
     return this.now() - kept.loadedAt;
   }
 
@@ -54,10 +58,15 @@ export class LoadCache {
     return entry;
   }
 
-  /** Drops the answers whose key starts with `prefix`; the loads showing them ask again. */
+  /**
+   * Marks the answers whose key starts with `prefix` as out of date, and the loads showing them
+   * ask again. The answers stay until new ones replace them: a screen opened while that fails
+   * (during a cut) still shows what was loaded before.
+   */
   invalidate(prefix: LoadKey): void {
-    for (const text of [...this.kept.keys()]) {
-      if (startsWith(JSON.parse(text) as LoadKey, prefix)) this.kept.delete(text);
+    for (const [text, entry] of this.kept) {
+      if (!startsWith(JSON.parse(text) as LoadKey, prefix)) continue;
+      this.kept.set(text, { ...entry, stale: true });
     }
     for (const listener of [...this.listeners]) {
       if (startsWith(listener.key, prefix)) listener.tell('invalidated');

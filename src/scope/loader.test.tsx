@@ -141,8 +141,14 @@ describe('useLoad', () => {
     act(() => loads.invalidate(['thing', 'a']));
     expect(runs.map((run) => run.key[1])).toEqual(['a', 'b', 'a']);
     expect(a.result.current).toMatchObject({ status: 'loading', value: 'A' });
-    expect(loads.read(['thing', 'a'])).toBeUndefined();
-    expect(loads.read(['thing', 'b'])?.value).toBe('B');
+    // The invalidated answer stays for a screen opened while its reload fails, and is no
+    // longer fresh: even a screen that takes fresh answers as they are asks again.
+    await act(async () => runs[2]!.reject(new Error('offline')));
+    a.unmount();
+    const again = mount({ id: 'a', freshForMs: Infinity });
+    expect(again.result.current).toMatchObject({ status: 'loading', value: 'A' });
+    expect(runs).toHaveLength(4);
+    again.unmount();
     act(() => loads.invalidate(['thing']));
     expect(runs).toHaveLength(5);
     act(() => loads.clear());

@@ -5,7 +5,7 @@ import { readRequiredList } from '../../api/requiredList';
 import { readText, type JsonObject } from '../../core/json';
 import { pathSegment } from '../../core/pathSegment';
 import { branchTimestamp } from '../../core/timestamp';
-import type { Offer } from './cards/offer';
+import type { Offer } from '../../cards/offer';
 import type { SearchQuery } from './search/SearchQuery';
 
 type Requests = Pick<ApiClient, 'request'>;

@@ -2,7 +2,7 @@
 // the rest of the line they stand in.
 import type { JsonObject } from '../../core/json';
 import { Tr } from '../../core/tr';
-import { offerSubtitle, offerTitle } from './cards/offer';
+import { offerSubtitle, offerTitle } from '../../cards/offer';
 import { readCompany } from './company/companyView';
 import { localName } from './home/localName';
 import { buildPickupPlaces } from './search/pickupPlaces';

@@ -55,7 +55,6 @@ export function fakeAppScope(change: Partial<AppScope> = {}): AppScope {
     firstName: undefined,
     supportUnread: 0,
     notificationsUnread: 0,
-    bookingsRefreshTick: 0,
     toggleLanguage: jest.fn(),
     cycleAppearance: jest.fn(),
     checkForUpdates: jest.fn(async () => undefined),

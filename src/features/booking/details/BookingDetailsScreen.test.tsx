@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import { createFakeClipboard } from '../../../platform/clipboard/fake';
 import { createFakeConnectivity } from '../../../platform/connectivity/fake';
 import { createFakeLauncher } from '../../../platform/launcher/fake';
+import { LoadCache, type LoadKey } from '../../../scope/loadCache';
 import type { PickRequest } from '../../../ui';
 import {
   closeBookingHarness,
@@ -60,7 +62,11 @@ function open(
   const queue = [...bookings];
   const close = jest.fn();
   const harness = renderBookingScreen(
-    <BookingDetailsScreen params={{ id: 'b 1', language: 'en' }} close={close} />,
+    <BookingDetailsScreen
+      params={{ id: 'b 1', language: 'en' }}
+      close={close}
+      invoices={invoices}
+    />,
     (request) => {
       const routed = routes(request);
       if (routed !== undefined) return routed;
@@ -72,6 +78,18 @@ function open(
     { launcher, ...options },
   );
   return { ...harness, close };
+}
+
+/** The section the app composes in, standing for the documents' invoices. */
+const invoices = (bookingId: string) => (
+  <Text testID="invoices-slot">{`invoices of ${bookingId}`}</Text>
+);
+
+/** The loads about bookings that were told to ask again, by key. */
+function watchBookings(loads: LoadCache, keys: LoadKey[]): string[] {
+  const told: string[] = [];
+  for (const key of keys) loads.watch(key, () => told.push(key.join('/')));
+  return told;
 }
 
 const posts = (seen: SeenRequest[], suffix: string) =>
@@ -105,11 +123,15 @@ describe('BookingDetailsScreen', () => {
   });
 
   it('cancels after the confirmation with a fresh key, tells the list and shows the new status', async () => {
-    const refreshBookings = jest.fn();
     const { seen, scope } = open([booking('CONFIRMED'), booking('CANCELLED')], (request) =>
       request.path.endsWith('/cancel') ? { status: 'CANCELLED' } : undefined,
     );
-    scope.refreshBookings = refreshBookings;
+    const told = watchBookings(scope.loads, [
+      ['bookings', 'list', 50],
+      ['bookings', 'b 1', 'invoices'],
+      ['company', 'c1'],
+    ]);
+    expect(await screen.findByText('invoices of b 1')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('details-cancel'));
     const dialog = screen.getByTestId('cancel-dialog');
     fireEvent.press(within(dialog).getByText('Keep booking'));
@@ -124,7 +146,8 @@ describe('BookingDetailsScreen', () => {
     const [cancel] = posts(seen, '/cancel');
     expect(cancel!.path).toBe('/bookings/b%201/cancel');
     expect(cancel!.body!.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
-    expect(refreshBookings).toHaveBeenCalledTimes(1);
+    // The list and this booking's documents load again with it; nothing else does.
+    expect(told).toEqual(['bookings/list/50', 'bookings/b 1/invoices']);
     expect(screen.queryByTestId('details-cancel')).toBeNull();
   });
 
@@ -286,7 +309,11 @@ describe('BookingDetailsScreen', () => {
 describe('BookingDetailsScreen with an id that cannot be an address', () => {
   it('asks nothing and shows the failure with Retry instead of taking the screen down', async () => {
     const harness = renderBookingScreen(
-      <BookingDetailsScreen params={{ id: '\ud800', language: 'en' }} close={jest.fn()} />,
+      <BookingDetailsScreen
+        params={{ id: '\ud800', language: 'en' }}
+        close={jest.fn()}
+        invoices={invoices}
+      />,
       () => new Reply(404),
     );
     expect(await screen.findByText('Could not load data. Please try again.')).toBeTruthy();
@@ -324,4 +351,46 @@ describe('BookingDetailsScreen offline', () => {
       expect(button.props.accessibilityState).toMatchObject({ disabled: false });
     },
   );
+});
+
+describe('BookingDetailsScreen opened again', () => {
+  it('gives up the request of a screen that closes', async () => {
+    const { seen, unmount } = open([], (request) =>
+      request.method === 'GET' ? new Promise<Answer>(() => undefined) : undefined,
+    );
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.signal?.aborted).toBe(false);
+    unmount();
+    expect(seen[0]!.signal?.aborted).toBe(true);
+  });
+
+  it('during a cut shows what was loaded before with its time; Retry takes the new answer once back', async () => {
+    // 07:42 UTC is 10:42 in Damascus.
+    const loads = new LoadCache(() => Date.parse('2026-10-01T07:42:00.000Z'));
+    const first = open([booking('CONFIRMED')], undefined, undefined, { scope: { loads } });
+    expect(await screen.findByText('Kia Rio')).toBeTruthy();
+    first.unmount();
+    // Choosing the Bookings tab again marks what was loaded about bookings out of date.
+    loads.invalidate(['bookings']);
+
+    let cut = true;
+    open([booking('CANCELLED')], () => (cut ? 'network-failure' : undefined), undefined, {
+      scope: { loads },
+    });
+    expect(screen.getByText('Kia Rio')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Showing what was loaded at 10:42\u00a0AM. It could not be refreshed.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('details-status')).toHaveTextContent('Confirmed');
+    expect(screen.queryByText('Could not load data. Please try again.')).toBeNull();
+
+    cut = false;
+    fireEvent.press(screen.getByTestId('kept-answer-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('details-status')).toHaveTextContent('Cancelled'),
+    );
+    expect(screen.queryByTestId('kept-answer-note')).toBeNull();
+  });
 });

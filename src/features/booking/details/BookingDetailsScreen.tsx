@@ -1,19 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readNumber, readTextForm, type JsonObject } from '../../../core/json';
 import type { MapPlace } from '../../../platform/launcher/types';
 import { parseInstant } from '../../../core/timestamp';
 import { ltr, Tr } from '../../../core/tr';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import { push, type ScreenProps } from '../../../scope/navigation';
 import { useOnline } from '../../../scope/online';
 import {
@@ -28,13 +21,14 @@ import {
   textStart,
   usePageMargin,
   TitleBar,
+  KeptAnswerNote,
   LoadFailedBlock,
   OfflineReason,
   useUi,
+  usePendingPick,
   PullRefresh,
 } from '../../../ui';
 import { useDateTimePicker } from '../../../ui/dateTimePicker/useDateTimePicker';
-import { InvoicesSection } from '../../documents/invoices/InvoicesSection';
 import { bookingBreakdown, PriceBreakdownTable } from '../price';
 import { StatusChip, statusLabel } from '../status';
 import { BranchCancelCard } from './BranchCancelCard';
@@ -43,156 +37,132 @@ import { CancelButton } from './CancelButton';
 import { CopyCodeButton } from './CopyCodeButton';
 import { DirectionsButton } from './DirectionsButton';
 import { cancelBooking, fetchBooking } from '../bookingApi';
+import { allBookingsKey, bookingKey } from '../bookingKeys';
 import { canCancelInApp, cancelsThroughBranch, outcomeUnknown } from './cancelBooking';
 import { EarlyReturnCard } from './EarlyReturnCard';
 
-export type BookingDetailsScreenProps = ScreenProps<'bookingDetails'>;
-
-/** A new load keeps the last answer on screen until it ends (pull-to-refresh, after a cancel). */
-type BookingLoad = { state: 'pending' | 'failed' | 'done'; answer?: JsonObject };
+export type BookingDetailsScreenProps = ScreenProps<'bookingDetails'> & {
+  /** The booking's invoices, a part of the documents that the app composes in. */
+  invoices: (bookingId: string) => ReactNode;
+};
 
 /**
  * One booking as the server has it now, with what its state allows. Its texts stay in the
  * language it was opened in.
  */
-export function BookingDetailsScreen({ params, close }: BookingDetailsScreenProps) {
+export function BookingDetailsScreen({ params, close, invoices }: BookingDetailsScreenProps) {
   const ui = useUi();
   const tr = useMemo(() => new Tr(params.language), [params.language]);
   const direction = params.language === 'ar' ? 'rtl' : 'ltr';
   return (
     <UiProvider palette={ui.palette} tr={tr} direction={direction} reduceMotion={ui.reduceMotion}>
       <View testID="booking-details" style={[styles.fill, { direction }]}>
-        <DetailsBody id={params.id} tr={tr} close={close} />
+        <DetailsBody id={params.id} tr={tr} close={close} invoices={invoices} />
       </View>
     </UiProvider>
   );
 }
 
-function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void }) {
-  const scope = useAppScope();
-  const { api } = scope;
+type DetailsBodyProps = {
+  id: string;
+  tr: Tr;
+  close: () => void;
+  invoices: (bookingId: string) => ReactNode;
+};
+
+function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
+  const { api, loads } = useAppSession();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const picker = useDateTimePicker();
-  const [load, setLoad] = useState<BookingLoad>({ state: 'pending' });
-  const [refreshing, setRefreshing] = useState(false);
-  const [invoicesReload, setInvoicesReload] = useState(0);
-  const [cancelling, setCancelling] = useState(false);
-  const [asking, setAsking] = useState(false);
+  const booking = useLoad(bookingKey(id), (signal) => fetchBooking(api, id, signal));
+  const cancelling = useAction((key: string) => cancelBooking(api, id, key));
+  const [pulled, setPulled] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
-  const shown = useRef(true);
-  const generation = useRef(0);
   // The key of a cancel attempt whose outcome we never learnt; the next press repeats it.
   const unsettledCancelKey = useRef<string | undefined>(undefined);
-  const answerAsk = useRef<((yes: boolean) => void) | undefined>(undefined);
-  // The cancel button goes with the cancellation: focus moves on to the status that replaced it.
+  // Answered by the dialog; a screen that goes with the dialog open leaves it unanswered.
+  const cancelAsk = usePendingPick<'cancel', boolean>();
+  // The cancel button goes with the cancellation: once the booking has loaded again, focus moves
+  // on to the status that replaced it. `focusAfter` holds the answer shown when it went through.
   const statusBox = useRef<View | null>(null);
+  const shownAnswer = useRef(booking.value);
+  shownAnswer.current = booking.value;
+  const [focusAfter, setFocusAfter] = useState<{ answer: unknown } | undefined>(undefined);
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      answerAsk.current?.(false);
-    };
-  }, []);
+    if (!focusAfter || booking.status === 'loading') return;
+    if (booking.status !== 'failed' && booking.value === focusAfter.answer) return;
+    setFocusAfter(undefined);
+    if (Platform.OS === 'web') statusBox.current?.focus();
+  }, [focusAfter, booking.status, booking.value]);
 
-  const loadBooking = useCallback((): Promise<void> => {
-    const mine = ++generation.current;
-    setLoad((last) => ({ state: 'pending', answer: last.answer }));
-    return fetchBooking(api, id).then(
-      (answer) => {
-        if (shown.current && generation.current === mine) setLoad({ state: 'done', answer });
-      },
-      () => {
-        if (shown.current && generation.current === mine) setLoad({ state: 'failed' });
-      },
-    );
-  }, [api, id]);
-
-  useEffect(() => {
-    void loadBooking();
-  }, [loadBooking]);
-
+  // The booking and everything loaded with it (its invoices, its early return) ask again.
   const refresh = () => {
-    setRefreshing(true);
-    setInvoicesReload((count) => count + 1);
-    void loadBooking().finally(() => {
-      if (shown.current) setRefreshing(false);
-    });
+    setPulled(true);
+    loads.invalidate(bookingKey(id));
   };
 
-  const askCancel = () =>
-    new Promise<boolean>((resolve) => {
-      answerAsk.current = (yes) => {
-        answerAsk.current = undefined;
-        setAsking(false);
-        resolve(yes);
-      };
-      setAsking(true);
-    });
-
   const cancel = async () => {
-    const yes = await askCancel();
-    if (!yes || !shown.current) return;
-    setCancelling(true);
+    if ((await cancelAsk.ask('cancel')) !== true) return;
     const key = unsettledCancelKey.current ?? api.newIdempotencyKey();
     unsettledCancelKey.current = undefined;
     try {
-      await cancelBooking(api, id, key);
-      if (!shown.current) return;
-      scope.refreshBookings();
-      setStatusMessage(tr.t('The booking was cancelled.', 'أُلغي الحجز.'));
-      void loadBooking().then(() => {
-        if (shown.current && Platform.OS === 'web') statusBox.current?.focus();
-      });
+      await cancelling.run(key);
     } catch (error) {
       if (outcomeUnknown(error)) unsettledCancelKey.current = key;
-      if (shown.current) {
-        setStatusMessage(
-          tr.t(
-            'The booking could not be cancelled. Refresh and try again.',
-            'تعذّر إلغاء الحجز. حدّث الصفحة وحاول مجدداً.',
-          ),
-        );
-      }
-    } finally {
-      if (shown.current) setCancelling(false);
+      setStatusMessage(
+        tr.t(
+          'The booking could not be cancelled. Refresh and try again.',
+          'تعذّر إلغاء الحجز. حدّث الصفحة وحاول مجدداً.',
+        ),
+      );
+      return;
     }
+    setStatusMessage(tr.t('The booking was cancelled.', 'أُلغي الحجز.'));
+    setFocusAfter({ answer: shownAnswer.current });
+    // The list, this booking and its documents all load again.
+    loads.invalidate(allBookingsKey);
   };
 
-  const { answer } = load;
+  const answer = booking.value;
   let body: ReactNode;
-  if (load.state === 'pending' && !answer) {
-    body = (
-      <View testID="details-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>
-        <SkeletonBox height={120} radius={20} />
-        <SkeletonBox height={180} radius={20} />
-      </View>
-    );
-  } else if (load.state === 'failed') {
-    body = <LoadFailedBlock onRetry={() => void loadBooking()} />;
-  } else if (answer) {
+  if (answer) {
     body = (
       <ScrollView
         testID="details-page"
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={
+          <PullRefresh refreshing={pulled && booking.status === 'loading'} onRefresh={refresh} />
+        }
         contentContainerStyle={[
           styles.page,
           { paddingHorizontal: margin, paddingBottom: 32 + insets.bottom },
         ]}
       >
+        {booking.status === 'failed' && booking.loadedAt !== undefined ? (
+          <KeptAnswerNote loadedAt={booking.loadedAt} onRetry={booking.reload} />
+        ) : null}
         <DetailsPage
           id={id}
           answer={answer}
           tr={tr}
           statusMessage={statusMessage}
-          cancelling={cancelling}
+          cancelling={cancelling.busy}
           onCancel={() => void cancel()}
           statusBox={statusBox}
           picker={picker}
-          invoicesReload={invoicesReload}
+          invoices={invoices(id)}
         />
       </ScrollView>
+    );
+  } else if (booking.status === 'failed') {
+    body = <LoadFailedBlock onRetry={booking.reload} />;
+  } else {
+    body = (
+      <View testID="details-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>
+        <SkeletonBox height={120} radius={20} />
+        <SkeletonBox height={180} radius={20} />
+      </View>
     );
   }
 
@@ -220,7 +190,7 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
       {picker.element}
       <ConfirmDialog
         testID="cancel-dialog"
-        visible={asking}
+        visible={cancelAsk.request !== undefined}
         title={tr.t(
           'Cancel this booking? A cancellation cannot be undone.',
           'هل تريد إلغاء هذا الحجز؟ لا يمكن التراجع عن الإلغاء.',
@@ -228,8 +198,8 @@ function DetailsBody({ id, tr, close }: { id: string; tr: Tr; close: () => void 
         confirmLabel={tr.t('Cancel booking', 'إلغاء الحجز')}
         cancelLabel={tr.t('Keep booking', 'الإبقاء على الحجز')}
         destructive
-        onConfirm={() => answerAsk.current?.(true)}
-        onCancel={() => answerAsk.current?.(false)}
+        onConfirm={() => cancelAsk.finish(true)}
+        onCancel={() => cancelAsk.finish(false)}
       />
     </View>
   );
@@ -244,7 +214,7 @@ type DetailsPageProps = {
   onCancel: () => void;
   statusBox: RefObject<View | null>;
   picker: ReturnType<typeof useDateTimePicker>;
-  invoicesReload: number;
+  invoices: ReactNode;
 };
 
 function DetailsPage({
@@ -256,9 +226,9 @@ function DetailsPage({
   onCancel,
   statusBox,
   picker,
-  invoicesReload,
+  invoices,
 }: DetailsPageProps) {
-  const { api, launcher, clipboard, branches } = useAppScope();
+  const { launcher, clipboard, branches } = useAppSession();
   const online = useOnline();
   const { palette, isRtl } = useUi();
   const align = textStart(isRtl);
@@ -293,14 +263,7 @@ function DetailsPage({
     actions = <BranchCancelCard tr={tr} branch={branch} phone={view.phone} launcher={launcher} />;
   } else if (view.status === 'ACTIVE' && returnAt) {
     actions = (
-      <EarlyReturnCard
-        api={api}
-        bookingId={id}
-        returnAt={returnAt}
-        timezone={zone}
-        tr={tr}
-        picker={picker}
-      />
+      <EarlyReturnCard bookingId={id} returnAt={returnAt} timezone={zone} tr={tr} picker={picker} />
     );
   }
 
@@ -411,9 +374,7 @@ function DetailsPage({
         )}
       </Section>
 
-      <Section title={tr.t('Invoices', 'الفواتير')}>
-        <InvoicesSection bookingId={id} reloadKey={invoicesReload} />
-      </Section>
+      <Section title={tr.t('Invoices', 'الفواتير')}>{invoices}</Section>
 
       <Section title={tr.t('Booking record', 'سجل الحجز')}>
         <Fact

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ApiClient } from '../../../api/ApiClient';
 import { fromBranchTime, toBranchTime } from '../../../core/zones';
 import type { Tr } from '../../../core/tr';
+import { useAppServices } from '../../../scope/AppScope';
+import { useAction, useLoad } from '../../../scope/loader';
 import { useOnline } from '../../../scope/online';
 import {
   AppText,
@@ -13,20 +14,15 @@ import {
   TextField,
   textStart,
   useUi,
+  usePendingPick,
 } from '../../../ui';
 import type { DateTimePicker } from '../../../ui';
 import { instantText } from './bookingView';
-import {
-  EARLY_RETURN_NOTE_MAX,
-  earlyReturnFailure,
-  fetchEarlyReturn,
-  outsideWindowMessage,
-  sendEarlyReturn,
-  type EarlyReturnRequest,
-} from './earlyReturn';
+import { fetchEarlyReturn, sendEarlyReturn } from '../bookingApi';
+import { allBookingsKey, earlyReturnKey } from '../bookingKeys';
+import { EARLY_RETURN_NOTE_MAX, earlyReturnFailure, outsideWindowMessage } from './earlyReturn';
 
 export type EarlyReturnCardProps = {
-  api: ApiClient;
   bookingId: string;
   /** The booked return. */
   returnAt: Date;
@@ -35,64 +31,31 @@ export type EarlyReturnCardProps = {
   picker: DateTimePicker;
 };
 
-type RequestLoad =
-  { state: 'pending' | 'failed' } | { state: 'done'; request?: EarlyReturnRequest };
-
-type NoteAsk = { title: string; answer: (send: boolean) => void };
-
 /** Asking the branch to take the car back before the booked return, while it is on rental. */
 export function EarlyReturnCard({
-  api,
   bookingId,
   returnAt,
   timezone,
   tr,
   picker,
 }: EarlyReturnCardProps) {
+  const { api, loads } = useAppServices();
   const { palette, isRtl } = useUi();
   const online = useOnline();
   const align = textStart(isRtl);
-  const [load, setLoad] = useState<RequestLoad>({ state: 'pending' });
-  const [sending, setSending] = useState(false);
+  // Nothing until it first loads; what was loaded stays through a reload and its failure.
+  const current = useLoad(earlyReturnKey(bookingId), (signal) =>
+    fetchEarlyReturn(api, bookingId, signal),
+  );
+  const sending = useAction((requested: Date, note: string) =>
+    sendEarlyReturn(api, bookingId, requested, note),
+  );
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const [ask, setAsk] = useState<NoteAsk | undefined>(undefined);
   const [note, setNote] = useState('');
-  const shown = useRef(true);
-  const generation = useRef(0);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const loadRequest = useCallback(() => {
-    const mine = ++generation.current;
-    setLoad({ state: 'pending' });
-    fetchEarlyReturn(api, bookingId).then(
-      (request) => {
-        if (shown.current && generation.current === mine) setLoad({ state: 'done', request });
-      },
-      () => {
-        if (shown.current && generation.current === mine) setLoad({ state: 'failed' });
-      },
-    );
-  }, [api, bookingId]);
-
-  useEffect(loadRequest, [loadRequest]);
-
-  const askNote = (title: string) =>
-    new Promise<boolean>((resolve) => {
-      setNote('');
-      setAsk({
-        title,
-        answer: (send) => {
-          setAsk(undefined);
-          resolve(send);
-        },
-      });
-    });
+  // The dialog asks under the requested time, with an empty note each time; a card that goes
+  // with the dialog open leaves it unanswered.
+  const noteAsk = usePendingPick<string, boolean>(() => setNote(''));
 
   const choose = async () => {
     const now = new Date();
@@ -110,30 +73,28 @@ export function EarlyReturnCard({
       initial: { year: today.year, month: today.month, day: today.day, hour: 0, minute: 0 },
       time: { hour: today.hour, minute: today.minute },
     });
-    if (!picked || !shown.current) return;
+    if (!picked) return;
     // Left to the server: a time before now today, or past the booked return on its day.
     const requested = fromBranchTime(picked, timezone);
-    const send = await askNote(instantText(requested.toISOString(), tr.language, timezone));
-    if (!send || !shown.current) return;
-    setSending(true);
+    const title = instantText(requested.toISOString(), tr.language, timezone);
+    if ((await noteAsk.ask(title)) !== true) return;
     setMessage(undefined);
     try {
-      await sendEarlyReturn(api, bookingId, requested, noteRef.current);
-      if (!shown.current) return;
-      setMessage(tr.t('The branch has your request.', 'وصل طلبك للفرع.'));
-      loadRequest();
+      await sending.run(requested, noteRef.current);
     } catch (error) {
-      if (shown.current) setMessage(earlyReturnFailure(error, tr));
-    } finally {
-      if (shown.current) setSending(false);
+      setMessage(earlyReturnFailure(error, tr));
+      return;
     }
+    setMessage(tr.t('The branch has your request.', 'وصل طلبك للفرع.'));
+    // The list and this booking load again; so does the request shown here.
+    loads.invalidate(allBookingsKey);
   };
 
   // The note is read when the dialog answers, after the last keystroke's render.
   const noteRef = useRef(note);
   noteRef.current = note;
 
-  const request = load.state === 'done' ? load.request : undefined;
+  const request = current.value;
   return (
     <Card testID="early-return-card" style={styles.card}>
       <AppText variant="titleMedium" accessibilityRole="header" style={align}>
@@ -164,8 +125,8 @@ export function EarlyReturnCard({
         testID="early-return-choose"
         label={tr.t('Choose when to return', 'اختر موعد الإرجاع')}
         icon="clock"
-        disabled={sending || !online}
-        busy={sending}
+        disabled={sending.busy || !online}
+        busy={sending.busy}
         onPress={() => void choose()}
       />
       {online ? null : (
@@ -194,12 +155,12 @@ export function EarlyReturnCard({
       ) : null}
       <ConfirmDialog
         testID="early-return-dialog"
-        visible={ask !== undefined}
-        title={ask?.title ?? ''}
+        visible={noteAsk.request !== undefined}
+        title={noteAsk.request ?? ''}
         confirmLabel={tr.t('Send to the branch', 'أرسل الطلب للفرع')}
         cancelLabel={tr.t('Close', 'إغلاق')}
-        onConfirm={() => ask?.answer(true)}
-        onCancel={() => ask?.answer(false)}
+        onConfirm={() => noteAsk.finish(true)}
+        onCancel={() => noteAsk.finish(false)}
       >
         <TextField
           testID="early-return-note"

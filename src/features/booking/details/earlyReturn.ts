@@ -1,43 +1,10 @@
-import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
-import { readObject, readText } from '../../../core/json';
-import { branchTimestamp } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
-import { bookingPath } from '../bookingApi';
 
 export const EARLY_RETURN_NOTE_MAX = 500;
 
 /** The newest early return the customer asked for, as the server holds it. */
 export type EarlyReturnRequest = { requestedReturnAt: string; note: string };
-
-export async function fetchEarlyReturn(
-  api: ApiClient,
-  bookingId: string,
-): Promise<EarlyReturnRequest | undefined> {
-  const answer = await api.request('GET', `${bookingPath(bookingId)}/early-return`, {
-    authenticated: true,
-  });
-  const request = readObject(answer, 'earlyReturn');
-  if (!request) return undefined;
-  return {
-    requestedReturnAt: readText(request, 'requestedReturnAt'),
-    note: readText(request, 'note'),
-  };
-}
-
-/** Sends a new request (each one is new; the newest counts). A blank note is left out. */
-export async function sendEarlyReturn(
-  api: ApiClient,
-  bookingId: string,
-  returnAt: Date,
-  note: string,
-): Promise<void> {
-  const trimmed = note.trim().slice(0, EARLY_RETURN_NOTE_MAX);
-  await api.request('POST', `${bookingPath(bookingId)}/early-return`, {
-    authenticated: true,
-    body: { returnAt: branchTimestamp(returnAt), ...(trimmed !== '' ? { note: trimmed } : {}) },
-  });
-}
 
 export function outsideWindowMessage(tr: Tr): string {
   return tr.t(

@@ -4,7 +4,7 @@ import { formatLongDate, formatTime } from '../../../core/dates';
 import { ltr, type Tr } from '../../../core/tr';
 import { AppGlyph, AppText, Card, rowDirection, textStart, useUi } from '../../../ui';
 import { StatusChip, statusLabel } from '../status';
-import type { BookingListItem } from './fetchBookings';
+import type { BookingListItem } from './bookingItems';
 
 export type BookingRowProps = {
   item: BookingListItem;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { JsonObject } from '../../../core/json';
+import { LoadCache } from '../../../scope/loadCache';
 import {
   closeBookingHarness,
   renderBookingScreen,
@@ -115,9 +116,36 @@ describe('BookingsTab', () => {
     answers = [];
   });
 
-  it('signed out asks to sign in; signing in and a new refresh tick each load the list', async () => {
+  it('keeps the list shown when a reload fails, with its time and Retry; choosing the tab again reloads', async () => {
+    // 07:42 UTC is 10:42 in Damascus.
+    const loads = new LoadCache(() => Date.parse('2026-10-01T07:42:00.000Z'));
+    let cut = false;
+    const lists = serveList([[booking('b1', 'CONFIRMED')], [booking('b1', 'CANCELLED')]]);
+    renderBookingScreen(<BookingsTab />, (request) => (cut ? 'network-failure' : lists(request)), {
+      scope: { loads },
+    });
+    await loaded();
+    cut = true;
+    act(() => loads.invalidate(['bookings']));
+    expect(
+      await screen.findByText(
+        'Showing what was loaded at 10:42\u00a0AM. It could not be refreshed.',
+      ),
+    ).toBeTruthy();
+    expect(page('upcoming').getByText('Car b1')).toBeTruthy();
+    expect(screen.queryByText('Could not load data. Please try again.')).toBeNull();
+
+    cut = false;
+    fireEvent.press(screen.getByTestId('kept-answer-retry'));
+    await loaded();
+    expect(await page('cancelled').findByText('Car b1')).toBeTruthy();
+    expect(screen.queryByTestId('kept-answer-note')).toBeNull();
+    await listsFilled();
+  });
+
+  it('signed out asks to sign in; signing in and an invalidation each load the list', async () => {
     const requestSignIn = jest.fn(async () => true);
-    const { seen, updateScope } = renderBookingScreen(
+    const { seen, scope, updateScope } = renderBookingScreen(
       <BookingsTab />,
       serveList([[booking('b1', 'CONFIRMED')]]),
       { language: 'ar', scope: { isSignedIn: false, requestSignIn } },
@@ -130,7 +158,7 @@ describe('BookingsTab', () => {
     updateScope({ isSignedIn: true });
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(await screen.findAllByTestId('booking-row')).toHaveLength(1);
-    updateScope({ bookingsRefreshTick: 1 });
+    act(() => scope.loads.invalidate(['bookings']));
     await waitFor(() => expect(seen).toHaveLength(2));
     updateScope({ isSignedIn: false });
     expect(screen.getByText('سجّل الدخول لعرض حجوزاتك')).toBeTruthy();

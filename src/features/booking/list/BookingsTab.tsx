@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Tr } from '../../../core/tr';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useLoad } from '../../../scope/loader';
 import { push } from '../../../scope/navigation';
 import {
   AppText,
@@ -21,6 +22,7 @@ import {
   SkeletonBox,
   rowDirection,
   usePageMargin,
+  KeptAnswerNote,
   LoadFailedBlock,
   layoutDirection,
   useInertRef,
@@ -31,8 +33,9 @@ import {
 } from '../../../ui';
 import { bookingTabLabel, bookingTabs, type BookingTab } from '../status';
 import { BookingRow } from './BookingRow';
-import { splitByTab, type BookingListItem } from './fetchBookings';
-import { useBookingsLoad } from './useBookingsLoad';
+import { bookingsListLimit, fetchBookings } from '../bookingApi';
+import { bookingsListKey } from '../bookingKeys';
+import { splitByTab, type BookingListItem } from './bookingItems';
 
 const rowGap = 12;
 
@@ -49,22 +52,17 @@ function pageScroller(label: string, empty: boolean) {
 
 /** The Bookings tab of the shell: the customer's bookings under Upcoming, Past and Cancelled. */
 export function BookingsTab() {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const { isSignedIn, bookingsRefreshTick, api, requestSignIn } = scope;
-  const { load, reload } = useBookingsLoad(api, isSignedIn, bookingsRefreshTick);
+  const { isSignedIn, api, requestSignIn } = scope;
+  const list = useLoad(bookingsListKey(bookingsListLimit), (signal) => fetchBookings(api, signal), {
+    enabled: isSignedIn,
+  });
+  const { reload } = list;
   const [selected, setSelected] = useState(0);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const signedIn = useRef(isSignedIn);
-  signedIn.current = isSignedIn;
+  const [pulled, setPulled] = useState(false);
 
   const open = useCallback(
     (id: string) => {
@@ -72,11 +70,16 @@ export function BookingsTab() {
         // A cancellation or an early return there shows here at once; the reload draws the
         // rows anew, so focus goes back to the one with this booking's key.
         refocusByKey(`booking-${id}`);
-        if (shown.current && signedIn.current) void reload();
+        setPulled(false);
+        reload();
       });
     },
     [tr, reload],
   );
+  const refresh = useCallback(() => {
+    setPulled(true);
+    reload();
+  }, [reload]);
 
   if (!isSignedIn) {
     return (
@@ -96,20 +99,29 @@ export function BookingsTab() {
     );
   }
 
+  const items = list.value;
   let body;
-  if (load.state === 'done') {
+  if (items) {
     body = (
-      <BookingPages
-        items={load.items}
-        tr={tr}
-        selected={selected}
-        onSelect={setSelected}
-        onOpen={open}
-        onRefresh={reload}
-      />
+      <>
+        {list.status === 'failed' && list.loadedAt !== undefined ? (
+          <View style={[styles.kept, { paddingHorizontal: margin }]}>
+            <KeptAnswerNote loadedAt={list.loadedAt} onRetry={reload} />
+          </View>
+        ) : null}
+        <BookingPages
+          items={items}
+          tr={tr}
+          selected={selected}
+          onSelect={setSelected}
+          onOpen={open}
+          refreshing={pulled && list.status === 'loading'}
+          onRefresh={refresh}
+        />
+      </>
     );
-  } else if (load.state === 'failed') {
-    body = <LoadFailedBlock onRetry={() => void reload()} />;
+  } else if (list.status === 'failed') {
+    body = <LoadFailedBlock onRetry={reload} />;
   } else {
     body = (
       <View testID="bookings-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>
@@ -187,7 +199,8 @@ type BookingPagesProps = {
   selected: number;
   onSelect: (tab: number) => void;
   onOpen: (id: string) => void;
-  onRefresh: () => Promise<void>;
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 /**
@@ -195,7 +208,15 @@ type BookingPagesProps = {
  * left to right (scroll offsets of a right-to-left scroll view differ between Android and
  * browsers); in Arabic the pages are laid out in reverse, so Upcoming sits at the right.
  */
-function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: BookingPagesProps) {
+function BookingPages({
+  items,
+  tr,
+  selected,
+  onSelect,
+  onOpen,
+  refreshing,
+  onRefresh,
+}: BookingPagesProps) {
   const { isRtl } = useUi();
   // The window's width until the pager's own layout is known: the tab spans the window. The
   // height is known only then: a page without one grows to its rows and nothing scrolls.
@@ -274,6 +295,7 @@ function BookingPages({ items, tr, selected, onSelect, onOpen, onRefresh }: Book
               height={height}
               hidden={tab !== bookingTabs[selected]}
               onOpen={onOpen}
+              refreshing={refreshing}
               onRefresh={onRefresh}
             />
           ))}
@@ -291,7 +313,8 @@ type BookingPageProps = {
   height: number;
   hidden: boolean;
   onOpen: (id: string) => void;
-  onRefresh: () => Promise<void>;
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 function BookingPage({
@@ -302,26 +325,13 @@ function BookingPage({
   height,
   hidden,
   onOpen,
+  refreshing,
   onRefresh,
 }: BookingPageProps) {
   const { direction } = useUi();
   const inertRef = useInertRef(hidden);
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  };
   return (
     <View
       ref={inertRef}
@@ -337,7 +347,7 @@ function BookingPage({
         keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
         renderItem={({ item }) => <BookingRow item={item} tr={tr} onOpen={onOpen} />}
         ItemSeparatorComponent={Separator}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={[
           styles.list,
           { paddingHorizontal: margin, paddingBottom: 24 + insets.bottom },
@@ -362,4 +372,5 @@ const styles = StyleSheet.create({
   underline: { height: 3, borderRadius: 2, alignSelf: 'stretch', marginTop: 8 },
   pagerLtr: layoutDirection('ltr'),
   list: { paddingTop: 16, flexGrow: 1 },
+  kept: { paddingTop: 12 },
 });

@@ -6,7 +6,7 @@ import { readObject, readText, readTextForm, type JsonObject } from '../../../co
 import type { Currency } from '../../../core/money';
 import { parseInstant } from '../../../core/timestamp';
 import type { Tr } from '../../../core/tr';
-import { fetchVendorTerms } from '../bookingApi';
+import { fetchVendorTerms, requestQuote, sendBookingRequest } from '../bookingApi';
 import type { DriverStore } from '../driver/DriverStore';
 import {
   collectDriver,
@@ -183,8 +183,7 @@ export class BookingReview {
     });
     const body = quoteRequestBody(this.deps.offer, pickup, returnAt, age, this.state.currency);
     const current = () => !this.closed && generation === this.generation;
-    this.deps.api
-      .request('POST', '/bookings/quote', { body, authenticated: true, repeatable: true })
+    requestQuote(this.deps.api, body)
       .then(readQuote)
       .then(
         (quote) => {
@@ -291,11 +290,7 @@ export class BookingReview {
     let bookingId: string;
     let code: string;
     try {
-      const answer = await this.deps.api.request('POST', '/bookings', {
-        body,
-        authenticated: true,
-        repeatable: true,
-      });
+      const answer = await sendBookingRequest(this.deps.api, body);
       if (typeof answer.bookingId !== 'string') throw new ApiError('server');
       bookingId = answer.bookingId;
       code = readText(answer, 'code');

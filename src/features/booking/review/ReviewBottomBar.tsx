@@ -10,7 +10,7 @@ import {
   usePageMargin,
   useUi,
 } from '../../../ui';
-import { DayRateText } from '../../catalogue/cards';
+import { DayRateText } from '../../../ui';
 import { pickupDeposit, readCurrency } from '../price/PriceBreakdown';
 import type { Quote } from '../price/quote';
 

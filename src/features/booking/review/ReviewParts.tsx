@@ -1,4 +1,4 @@
-import { stateProps } from '../../../ui';
+import { DayRateText, stateProps } from '../../../ui';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatLongDate, formatTime } from '../../../core/dates';
@@ -18,13 +18,12 @@ import {
 } from '../../../ui';
 import {
   categoryLabel,
-  DayRateText,
   firstImageKey,
   offerDayRate,
   SpecChips,
   transmissionLabel,
   VehicleImage,
-} from '../../catalogue/cards';
+} from '../../../cards';
 import { branchNameOf, offerZone, vehicleLine, vendorNameOf } from '../parts/offerFacts';
 import { refusalMessage, type BookingRefusal } from '../price/BookingRefusal';
 

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatLongDate, formatTime } from '../../../core/dates';
 import { readTextForm } from '../../../core/json';
 import { ltr } from '../../../core/tr';
-import { useAppScope } from '../../../scope/AppScope';
+import { useAppSession } from '../../../scope/AppScope';
+import { useLoad } from '../../../scope/loader';
 import { push, replaceAboveShell, type ScreenProps } from '../../../scope/navigation';
 import {
   Animated,
@@ -20,6 +21,7 @@ import {
   type IconName,
 } from '../../../ui';
 import { fetchBooking } from '../bookingApi';
+import { bookingKey } from '../bookingKeys';
 import { NextSteps } from './NextSteps';
 import { branchNameOf, offerZone, queryInstants, vehicleLine } from '../parts/offerFacts';
 
@@ -28,34 +30,27 @@ const OVERSHOOT = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** After a booking: what was sent, and its status as soon as the server tells it. */
 export function BookingSentScreen({ params, close }: ScreenProps<'bookingSent'>) {
-  const scope = useAppScope();
+  const scope = useAppSession();
   const { tr, palette, isRtl, reduceMotion } = useUi();
   const insets = useSafeAreaInsets();
   const margin = usePageMargin();
-  const [status, setStatus] = useState('');
   const scale = useRef(new Animated.Value(reduceMotion ? 1 : 0.4)).current;
   const { bookingId, code, offer, query, quote } = params;
+  // The same answer as the booking's details, which "View booking" then opens at once. A failed
+  // load keeps the "request is sent" wording.
+  const booking = useLoad(bookingKey(bookingId), (signal) =>
+    fetchBooking(scope.api, bookingId, signal),
+  );
+  const status = booking.value ? readTextForm(booking.value, 'status') : '';
 
   useEffect(() => {
-    let live = true;
-    if (!reduceMotion) {
-      Animated.timing(scale, {
-        toValue: 1,
-        duration: 420,
-        easing: OVERSHOOT,
-        useNativeDriver: false,
-      }).start();
-    }
-    fetchBooking(scope.api, bookingId).then(
-      (booking) => {
-        if (live) setStatus(readTextForm(booking, 'status'));
-      },
-      // The "request is sent" wording stays.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    if (reduceMotion) return;
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 420,
+      easing: OVERSHOOT,
+      useNativeDriver: false,
+    }).start();
     // Once, after the screen first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

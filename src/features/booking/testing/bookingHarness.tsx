@@ -21,6 +21,8 @@ export type SeenRequest = {
   path: string;
   query: string;
   body: JsonObject | undefined;
+  /** Aborts when the app gives the request up. */
+  signal: AbortSignal | undefined;
 };
 
 /** An answer other than 200. */
@@ -58,6 +60,7 @@ export function scriptedApi(handler: Handler): { api: ApiClient; seen: SeenReque
       path: url.pathname.replace(/^\/api\/v1/, ''),
       query: url.search,
       body: text === undefined ? undefined : (JSON.parse(text) as JsonObject),
+      signal: init?.signal ?? undefined,
     };
     seen.push(request);
     const answer = await handler(request);
@@ -119,7 +122,7 @@ export function renderBookingScreen(
     </UiProvider>
   );
   const view = render(tree(scope));
-  /** Renders again with a changed scope (sign-in, a new refresh tick). */
+  /** Renders again with a changed scope (sign-in, a new connection state). */
   const updateScope = (change: Partial<AppScope>) => {
     Object.assign(scope, change);
     view.rerender(tree({ ...scope }));

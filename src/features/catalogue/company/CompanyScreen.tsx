@@ -15,7 +15,7 @@ import {
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
-import { VehicleTile } from '../cards';
+import { VehicleTile } from '../../../cards';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import { modelTileTexts } from '../shared/modelTile';
 import { readCompany, type CompanyView } from './companyView';

@@ -5,7 +5,7 @@ import { push } from '../../../scope/navigation';
 import { useLoad } from '../../../scope/loader';
 import { textForm } from '../../../core/json';
 import { MessageBlock, PageHeading, SkeletonBox, usePageMargin, useUi } from '../../../ui';
-import { transmissionLabel, VehicleTile } from '../cards';
+import { transmissionLabel, VehicleTile } from '../../../cards';
 import { modelTileTexts } from '../shared/modelTile';
 import { fetchVehicleDetails } from '../catalogueApi';
 import { toggleFavourite, useFavouriteSlugs } from './FavouritesStore';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppGlyph, AppText, useUi } from '../../../ui';
-import { categoryShortcuts, shortcutLabel } from '../cards';
+import { categoryShortcuts, shortcutLabel } from '../../../cards';
 
 export type CategoryShortcutRowProps = {
   selected: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Picture, useUi } from '../../../ui';
-import { sizedPictureUrl } from '../cards/imageKeys';
+import { sizedPictureUrl } from '../../../cards/imageKeys';
 
 export type SlidePictureProps = {
   uri: string | undefined;

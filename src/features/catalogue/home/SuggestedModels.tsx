@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { textForm, type JsonObject } from '../../../core/json';
 import { LoadFailedBlock, MessageBlock, SkeletonBox, useUi } from '../../../ui';
-import { transmissionLabel } from '../cards';
+import { transmissionLabel } from '../../../cards';
 import { stripTileWidth, TileStrip } from './TileStrip';
 
 export type SuggestedModelsProps = {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import { useUi } from '../../../ui';
-import { VehicleTile, type SpecPair } from '../cards';
+import { VehicleTile, type SpecPair } from '../../../cards';
 import { modelTileTexts } from '../shared/modelTile';
 
 export const stripTileWidth = 214;

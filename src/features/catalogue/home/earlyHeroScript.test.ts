@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/json';
-import { sizedPictureUrl } from '../cards/imageKeys';
+import { sizedPictureUrl } from '../../../cards/imageKeys';
 import { slideImageUrl } from './slideImage';
 import { pageMargin } from '../../../ui/layout';
 

@@ -1,5 +1,5 @@
 import { readText, type JsonObject } from '../../../core/json';
-import { categoryShortcuts } from '../cards/categoryShortcuts';
+import { categoryShortcuts } from '../../../cards/categoryShortcuts';
 
 /** The codes of a shortcut; none for "all" or an unknown key. */
 export function shortcutCategories(key: string): readonly string[] {

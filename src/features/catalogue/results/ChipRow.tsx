@@ -5,7 +5,7 @@ import {
   categoryShortcuts,
   shortcutLabel,
   type CategoryShortcut,
-} from '../cards/categoryShortcuts';
+} from '../../../cards/categoryShortcuts';
 import { Chip } from './Chip';
 
 export type ChipRowProps = {

@@ -17,7 +17,7 @@ import {
   seatMinimums,
   transmissionCodes,
   transmissionLabel,
-} from '../cards/labels';
+} from '../../../cards/labels';
 import type { SearchQuery } from '../search/SearchQuery';
 import { Chip } from './Chip';
 import { anyFilters, applyFilters, filtersOf, type FilterChoice } from './filters';

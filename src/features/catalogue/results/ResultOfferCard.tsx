@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import type { Tr } from '../../../core/tr';
-import { offerSlug, type Offer } from '../cards/offer';
-import { OfferCard } from '../cards/OfferCard';
-import { useIsFavourite } from '../cards/useIsFavourite';
+import { offerSlug, type Offer } from '../../../cards/offer';
+import { OfferCard } from '../../../cards/OfferCard';
+import { useIsFavourite } from '../../../cards/useIsFavourite';
 import type { FavouriteModels } from '../../../scope/AppScope';
 import { toggleFavourite } from '../favourites/FavouritesStore';
 

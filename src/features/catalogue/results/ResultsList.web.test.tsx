@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text, View } from 'react-native';
-import type { Offer } from '../cards/offer';
+import type { Offer } from '../../../cards/offer';
 import { progressiveLimit, ResultsList } from './ResultsList.web';
 import { resultsListTuning } from './resultsListTuning';
 

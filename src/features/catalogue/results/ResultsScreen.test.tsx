@@ -14,8 +14,8 @@ import { resultsListTuning } from './resultsListTuning';
 
 // Counts the cards' renders by slug, to see which cards a change redraws.
 const mockCardRenders: string[] = [];
-jest.mock('../cards/OfferCard', () => {
-  const actual = jest.requireActual('../cards/OfferCard');
+jest.mock('../../../cards/OfferCard', () => {
+  const actual = jest.requireActual('../../../cards/OfferCard');
   const { createElement, memo } = jest.requireActual('react');
   return {
     ...actual,

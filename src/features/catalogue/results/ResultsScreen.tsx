@@ -15,8 +15,8 @@ import {
   useUi,
   PullRefresh,
 } from '../../../ui';
-import { selectedShortcutKey, type CategoryShortcut } from '../cards/categoryShortcuts';
-import type { Offer } from '../cards/offer';
+import { selectedShortcutKey, type CategoryShortcut } from '../../../cards/categoryShortcuts';
+import type { Offer } from '../../../cards/offer';
 import {
   readSearchQuery,
   refineQuery,

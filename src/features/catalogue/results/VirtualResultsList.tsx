@@ -1,5 +1,5 @@
 import { VirtualList } from '../../../ui';
-import type { Offer } from '../cards/offer';
+import type { Offer } from '../../../cards/offer';
 import type { ResultsListProps } from './resultsListProps';
 import { resultsListTuning } from './resultsListTuning';
 

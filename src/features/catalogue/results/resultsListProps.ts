@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
-import type { Offer } from '../cards/offer';
+import type { Offer } from '../../../cards/offer';
 
 export type ResultsListProps = {
   data: readonly Offer[];

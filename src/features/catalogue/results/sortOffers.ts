@@ -1,6 +1,6 @@
 import { parseAmount } from '../../../core/money';
 import type { Tr } from '../../../core/tr';
-import { offerDayRate, type Offer } from '../cards/offer';
+import { offerDayRate, type Offer } from '../../../cards/offer';
 
 /** The orders of the results list; only `recommended` is the server's own. */
 export type ResultSort = 'recommended' | 'low' | 'high';

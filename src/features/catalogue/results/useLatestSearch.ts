@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import { useLoad } from '../../../scope/loader';
-import type { Offer } from '../cards/offer';
+import type { Offer } from '../../../cards/offer';
 import type { SearchQuery } from '../search/SearchQuery';
 import { fetchOffers, searchLoadKey } from '../catalogueApi';
 

@@ -1,6 +1,6 @@
 import { textForm, type JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
-import { firstImageKey } from '../cards/imageKeys';
+import { firstImageKey } from '../../../cards/imageKeys';
 import { vehicleSubtitle, vehicleTitle } from '../vehicle/vehicleFacts';
 
 export type ModelTileTexts = {

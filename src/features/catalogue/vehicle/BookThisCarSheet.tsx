@@ -13,7 +13,7 @@ import {
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
-import { OfferCard } from '../cards';
+import { OfferCard } from '../../../cards';
 import { fetchOffers, searchLoadKey } from '../catalogueApi';
 import { buildCityPoints, buildPickupPlaces, SearchForm, type SearchQuery } from '../search';
 

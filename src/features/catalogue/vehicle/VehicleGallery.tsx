@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ltr } from '../../../core/tr';
 import { Animated, faceStyle, startEnd, useFlagTransition, useUi, withOpacity } from '../../../ui';
-import { VehicleImage } from '../cards/VehicleImage';
+import { VehicleImage } from '../../../cards/VehicleImage';
 import { Pager } from '../../../ui/Pager';
 
 /** The gallery band's height: 0.78 of the screen width, kept within 260..420. */

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../core/json';
 import {
   AppGlyph,
   AppText,
+  DayRateText,
   PrimaryButton,
   ProgressRing,
   showNotice,
@@ -17,8 +18,7 @@ import {
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
-import { DayRateText } from '../cards/DayRateText';
-import { offerDayRate } from '../cards/offer';
+import { offerDayRate } from '../../../cards/offer';
 import { toggleFavourite, useFavouriteSlugs } from '../favourites/FavouritesStore';
 import { searchQueryJson, type SearchQuery } from '../search/SearchQuery';
 import { bookOffer } from '../bookOffer';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { RoundIconButton, useUi, withOpacity } from '../../../ui';
-import { FavouriteButton } from '../cards/FavouriteButton';
+import { FavouriteButton } from '../../../cards/FavouriteButton';
 
 export type VehicleTopBarProps = {
   top: number;

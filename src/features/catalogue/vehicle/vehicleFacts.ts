@@ -2,8 +2,8 @@ import { isJsonObject, localOrPlainText, textForm, type JsonObject } from '../..
 import { longTextLimit, serverText } from '../../../core/serverText';
 import type { Tr } from '../../../core/tr';
 import type { IconName } from '../../../ui';
-import { validImageKeys } from '../cards/imageKeys';
-import { categoryLabel, fuelLabel, transmissionLabel } from '../cards/labels';
+import { validImageKeys } from '../../../cards/imageKeys';
+import { categoryLabel, fuelLabel, transmissionLabel } from '../../../cards/labels';
 import { vehicleField, type VehicleSources } from './vehicleField';
 
 // What the vehicle page shows of its car, every member read through vehicleField.

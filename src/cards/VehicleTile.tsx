@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import type { Tr } from '../../../core/tr';
-import { AppText, faceStyle, startEnd, textStart, useUi } from '../../../ui';
+import type { Tr } from '../core/tr';
+import { AppText, faceStyle, startEnd, textStart, useUi } from '../ui';
 import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
 import type { SpecPair } from './offer';

@@ -1,7 +1,7 @@
-import { isJsonObject, readText, readTextForm, type JsonObject } from '../../../core/json';
-import { serverText } from '../../../core/serverText';
-import type { Tr } from '../../../core/tr';
-import type { IconName } from '../../../ui';
+import { isJsonObject, readText, readTextForm, type JsonObject } from '../core/json';
+import { serverText } from '../core/serverText';
+import type { Tr } from '../core/tr';
+import type { IconName } from '../ui';
 import { categoryLabel, fuelLabel, transmissionLabel } from './labels';
 
 /** One element of the search answer, held as received; absent members read as empty. */

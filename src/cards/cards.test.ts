@@ -1,4 +1,4 @@
-import { Tr } from '../../../core/tr';
+import { Tr } from '../core/tr';
 import { selectedShortcutKey } from './categoryShortcuts';
 import {
   decodeWidth,

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { FavouriteModels } from '../../../scope/AppScope';
+import type { FavouriteModels } from '../scope/AppScope';
 
 /**
  * Whether one slug is a favourite, redrawn only when that answer changes: a toggle redraws the

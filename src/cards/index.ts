@@ -1,7 +1,5 @@
 export { categoryShortcuts, selectedShortcutKey, shortcutLabel } from './categoryShortcuts';
 export type { CategoryShortcut } from './categoryShortcuts';
-export { DayRateText } from './DayRateText';
-export type { DayRateTextProps } from './DayRateText';
 export { FavouriteButton } from './FavouriteButton';
 export type { FavouriteButtonProps } from './FavouriteButton';
 export { decodeWidth, firstImageKey, validImageKeys, vehicleImageUrl } from './imageKeys';

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { formatMoney } from '../../../core/money';
-import type { Tr } from '../../../core/tr';
-import { faceStyle, useUi } from '../../../ui';
-import { cardPaint } from './cardStyles';
+import { formatMoney } from '../core/money';
+import type { Tr } from '../core/tr';
+import type { AppPalette } from './palette';
+import { faceStyle, textStyle } from './typography';
+import { useUi } from './UiContext';
 
 export type DayRateTextProps = {
   amount: string;
@@ -16,9 +17,29 @@ export type DayRateTextProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/** A day rate in the card's type; nothing at all when the amount cannot be shown. */
+function makePaint(palette: AppPalette) {
+  return StyleSheet.create({
+    ink: { color: palette.text },
+    brandInk: { color: palette.brand },
+    body: textStyle('bodySmall', palette),
+  });
+}
+
+// Rates are drawn by the dozen in scrolling lists: their styles are made once per palette.
+const paints = new WeakMap<AppPalette, ReturnType<typeof makePaint>>();
+
+function paintFor(palette: AppPalette): ReturnType<typeof makePaint> {
+  let paint = paints.get(palette);
+  if (!paint) {
+    paint = makePaint(palette);
+    paints.set(palette, paint);
+  }
+  return paint;
+}
+
+/** A day rate in the cards' type; nothing at all when the amount cannot be shown. */
 export function DayRateText({ amount, currency, tr, large, perDay, fit, style }: DayRateTextProps) {
-  const paint = cardPaint(useUi().palette);
+  const paint = paintFor(useUi().palette);
   const money = formatMoney(amount, currency, tr.language);
   if (money === '') return null;
   return (

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { useUi } from '../../../ui';
+import { useUi } from '../ui';
 import { cardPaint } from './cardStyles';
 
 export type CardActionProps = {

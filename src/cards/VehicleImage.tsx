@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useOptionalAppServices } from '../../../scope/AppScope';
-import { AppGlyph, Picture, useUi } from '../../../ui';
+import { useOptionalAppServices } from '../scope/AppScope';
+import { AppGlyph, Picture, useUi } from '../ui';
 import { cardPaint } from './cardStyles';
 import { decodeWidth, sizedPictureUrl, vehicleImageUrl } from './imageKeys';
 import { PictureFade } from './PictureFade';

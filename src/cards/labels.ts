@@ -1,4 +1,4 @@
-import type { Tr } from '../../../core/tr';
+import type { Tr } from '../core/tr';
 
 type Labels = Readonly<Record<string, readonly [english: string, arabic: string]>>;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Easing, StyleSheet } from 'react-native';
-import { Animated, useUi } from '../../../ui';
+import { Animated, useUi } from '../ui';
 import { pictureFadeCurve, pictureFadeMs, type PictureFadeProps } from './fadeTiming';
 
 const easeOutCubic = Easing.bezier(...pictureFadeCurve);

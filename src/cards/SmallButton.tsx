@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { faceStyle, useUi, withOpacity } from '../../../ui';
+import { faceStyle, useUi, withOpacity } from '../ui';
 
 export type SmallButtonProps = {
   label: string;

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useUi } from '../../../ui';
+import { useUi } from '../ui';
 import { pictureFadeCurve, pictureFadeMs, type PictureFadeProps } from './fadeTiming';
 
 // On the web the fade is a CSS transition: the browser runs it, so no script work per frame

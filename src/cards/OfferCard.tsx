@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { Tr } from '../../../core/tr';
-import { useUi } from '../../../ui';
+import type { Tr } from '../core/tr';
+import { DayRateText, useUi } from '../ui';
 import { cardContainment, cardPaint, cardRow, cardTextStart } from './cardStyles';
-import { DayRateText } from './DayRateText';
 import { CardAction } from './CardAction';
 import { FavouriteButton } from './FavouriteButton';
 import { firstImageKey } from './imageKeys';

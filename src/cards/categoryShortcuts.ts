@@ -1,5 +1,5 @@
-import type { Tr } from '../../../core/tr';
-import type { IconName } from '../../../ui';
+import type { Tr } from '../core/tr';
+import type { IconName } from '../ui';
 
 /** A chip that searches a group of categories; "all" searches every one. */
 export type CategoryShortcut = {

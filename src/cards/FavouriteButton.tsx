@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Animated, AppGlyph, useUi, withOpacity } from '../../../ui';
+import { Animated, AppGlyph, useUi, withOpacity } from '../ui';
 import { cardPaint } from './cardStyles';
 
 export type FavouriteButtonProps = {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Tr } from '../../../core/tr';
-import { lightPalette, UiProvider } from '../../../ui';
+import { Tr } from '../core/tr';
+import { lightPalette, UiProvider } from '../ui';
 import { OfferCard } from './OfferCard';
 
 const offer = (company: { ar: string; en: string }) => ({

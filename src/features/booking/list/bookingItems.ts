@@ -1,5 +1,3 @@
-import type { ApiClient } from '../../../api/ApiClient';
-import { readRequiredList } from '../../../api/requiredList';
 import { readOptionalText, readText, readTextForm, type JsonObject } from '../../../core/json';
 import { parseInstant } from '../../../core/timestamp';
 import { bookingTabs, statusTab, type BookingTab } from '../status';
@@ -24,15 +22,6 @@ export function readBookingItem(item: JsonObject): BookingListItem {
     pickupAt: parseInstant(readText(item, 'pickupAt')),
     timezone: readOptionalText(item, 'timezone'),
   };
-}
-
-/** The customer's bookings in the server's order; no paging: every item given is kept. */
-export async function fetchBookings(api: ApiClient): Promise<BookingListItem[]> {
-  const answer = await api.request('GET', '/bookings', {
-    query: { limit: '50' },
-    authenticated: true,
-  });
-  return readRequiredList(answer, 'bookings').map(readBookingItem);
 }
 
 /** The bookings of each tab, in the order of the answer. */

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import { layoutDirection, textStyle, type AppPalette } from '../../../ui';
+import { layoutDirection, textStyle, type AppPalette } from '../ui';
 
 // Cards are mounted by the dozen while a list scrolls. Styles made once with StyleSheet.create
 // become class names on the web; a fresh style object per render is re-resolved every time.

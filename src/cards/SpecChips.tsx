@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppGlyph, useUi } from '../../../ui';
+import { AppGlyph, useUi } from '../ui';
 import { cardPaint, cardRow } from './cardStyles';
 import type { SpecPair } from './offer';
 
