@@ -364,6 +364,11 @@ passes.forEach((pass) => {
           await blockRetry.click();
         }
         await expect(screen.getByTestId(item.row).first()).toBeVisible();
+        if (pass.full) {
+          await expect
+            .poll(() => focusInside(screen), { message: `${item.name}: focus after the block` })
+            .toBe(true);
+        }
         await expect(note).toHaveCount(0);
         await check(`${item.name}-loaded`, screen, item);
         await item.close(screen);

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { formatTime } from '../core/dates';
 import type { Tr } from '../core/tr';
@@ -18,6 +18,8 @@ export type KeptAnswerNoteProps = {
   retrying?: boolean;
   /** Spacing around the note while it shows; an empty region takes no room. */
   style?: StyleProp<ViewStyle>;
+  /** The region's focus key, when the screen's failure block also hands focus to it. */
+  focusKey?: string;
 };
 
 /**
@@ -28,9 +30,16 @@ export type KeptAnswerNoteProps = {
  * a region that is there before its line is announced when the line appears. When a retry
  * brings the fresh answer and the note goes, focus moves to the region rather than the page.
  */
-export function KeptAnswerNote({ loadedAt, onRetry, retrying, style }: KeptAnswerNoteProps) {
+export function KeptAnswerNote({
+  loadedAt,
+  onRetry,
+  retrying,
+  style,
+  focusKey,
+}: KeptAnswerNoteProps) {
   const { palette, tr, isRtl } = useUi();
-  const regionKey = `kept-answer-${useId()}`;
+  const ownKey = `kept-answer-${useId()}`;
+  const regionKey = focusKey ?? ownKey;
   const retry = onRetry
     ? () => {
         if (retrying) return;
@@ -77,20 +86,34 @@ function keptLine(loadedAt: number, tr: Tr): string {
 }
 
 /**
- * What the note shows for a load: its time once a reload failed with an answer kept, and on
- * while the retry runs (so Retry keeps its focus), until an answer arrives.
+ * The note for a load: its time once a reload failed with an answer kept, and on while the
+ * retry runs (so Retry keeps its focus), until an answer arrives. `retry` is for the screen's
+ * failure block: when the answer replaces the block, focus goes to the note's region, not the
+ * page.
  */
-export function useKeptAnswer(load: { status: string; loadedAt: number | undefined }): {
+export function useKeptAnswer(load: {
+  status: string;
   loadedAt: number | undefined;
-  retrying: boolean;
-} {
+  reload: () => void;
+}): { note: KeptAnswerNoteProps; retry: () => void } {
+  const focusKey = `kept-answer-${useId()}`;
+  const { reload } = load;
+  const retry = useCallback(() => {
+    refocusByKey(focusKey);
+    reload();
+  }, [focusKey, reload]);
   const [noting, setNoting] = useState(false);
   const failed = load.status === 'failed' && load.loadedAt !== undefined;
   const next = failed || (noting && load.status === 'loading');
   if (next !== noting) setNoting(next);
   return {
-    loadedAt: next ? load.loadedAt : undefined,
-    retrying: next && load.status === 'loading',
+    note: {
+      loadedAt: next ? load.loadedAt : undefined,
+      retrying: next && load.status === 'loading',
+      onRetry: reload,
+      focusKey,
+    },
+    retry,
   };
 }
 

@@ -58,7 +58,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
       </View>
     );
   } else if (load.value === undefined) {
-    body = <LoadFailedBlock onRetry={load.reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else {
     const content = readContract(load.value);
     if (content.kind === 'noAgreement') {
@@ -109,12 +109,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
         title={tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
         onBack={() => close()}
       />
-      <KeptAnswerNote
-        loadedAt={kept.loadedAt}
-        retrying={kept.retrying}
-        onRetry={load.reload}
-        style={{ marginHorizontal: margin, marginTop: 8 }}
-      />
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginTop: 8 }} />
       {body}
     </View>
   );

@@ -80,7 +80,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   // Every state but a feed with groups is drawn where the list's rows would be.
   let body: ReactElement | null = null;
   if (shownFeed === undefined && status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (shownFeed === undefined) {
     body = (
       <View style={styles.cards}>
@@ -124,12 +124,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
         }
       />
       {/* Above the list, not in it: the note coming and going leaves the list where it was. */}
-      <KeptAnswerNote
-        loadedAt={kept.loadedAt}
-        retrying={kept.retrying}
-        onRetry={reload}
-        style={{ marginHorizontal: margin, marginBottom: 8 }}
-      />
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginBottom: 8 }} />
       <VirtualList<FeedGroup>
         testID="notifications-list"
         data={groups}

@@ -50,7 +50,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const threadKey = threadLoadKey(id);
   const thread = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
-  const { value: loaded, status, reload } = thread;
+  const { value: loaded, status } = thread;
   const kept = useKeptAnswer(thread);
   // Once per opening, alongside the first load; its outcome does not matter. As a load it is
   // aborted when the screen goes and asked again when a cut ends; a reply does not repeat it.
@@ -114,7 +114,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
 
   let body;
   if (loaded === undefined && status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (loaded === undefined) {
     body = (
       <View style={styles.centre}>
@@ -124,12 +124,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   } else {
     body = (
       <>
-        <KeptAnswerNote
-          loadedAt={kept.loadedAt}
-          retrying={kept.retrying}
-          onRetry={reload}
-          style={{ marginHorizontal: margin, marginTop: 8 }}
-        />
+        <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginTop: 8 }} />
         <VirtualList<ListedMessage>
           testID="support-thread-messages"
           // Text only: the list itself takes focus, so a keyboard can scroll a long thread.

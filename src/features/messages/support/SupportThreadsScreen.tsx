@@ -73,7 +73,7 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
 
   let body;
   if (shownThreads === undefined && status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (shownThreads === undefined) {
     body = (
       <View style={styles.cards}>
@@ -98,12 +98,7 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
     <View testID="support-threads-screen" style={[styles.fill, { paddingTop: insets.top }]}>
       <TitleBar testID="support-threads-back" onBack={() => close()} />
       {/* Above the list, not in it: the note coming and going leaves the list where it was. */}
-      <KeptAnswerNote
-        loadedAt={kept.loadedAt}
-        retrying={kept.retrying}
-        onRetry={reload}
-        style={{ marginHorizontal: margin, marginBottom: 8 }}
-      />
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginBottom: 8 }} />
       <ScrollView
         testID="support-threads-list"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 96 + insets.bottom }}
