@@ -307,8 +307,11 @@ const passes: Pass[] = [
   { name: 'w320', viewport: { width: 320, height: 640 }, textScale: 1, full: false },
 ];
 
+// Light and dark lay out alike: the layout passes take one look of each language.
+const layoutLooks = looks.filter((look) => (look.language === 'ar') === (look.scheme === 'light'));
+
 passes.forEach((pass) => {
-  looks.forEach((look) => {
+  (pass.full ? looks : layoutLooks).forEach((look) => {
     const tag = `${pass.name}-${look.language}-${look.scheme}`;
     test(`kept answers, ${tag}: failed, loaded and kept on the feed, support and agreement`, async ({
       page,
