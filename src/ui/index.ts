@@ -26,7 +26,7 @@ export { PageHeading } from './PageHeading';
 export { MessageBlock } from './MessageBlock';
 export { LoadFailedBlock } from './LoadFailedBlock';
 export { OfflineReason } from './OfflineReason';
-export { KeptAnswerNote } from './KeptAnswerNote';
+export { KeptAnswerNote, useKeptAnswer } from './KeptAnswerNote';
 export { DayRateText } from './DayRateText';
 export type { DayRateTextProps } from './DayRateText';
 export type { MessageBlockProps } from './MessageBlock';

@@ -9,6 +9,7 @@ import {
   closeClients,
   deferred,
   renderMessages,
+  type Answer,
   type PlainAnswer,
 } from './testing/messagesHarness';
 
@@ -89,7 +90,7 @@ describe('a message screen whose reload fails', () => {
   it.each(cases)(
     '%s: keeps what it showed with when it was loaded, and Retry brings the fresh answer',
     async (_, { element, path, key, answer, row }) => {
-      let next: PlainAnswer = answer(1);
+      let next: Answer = answer(1);
       const { scope } = await renderMessages(element, {
         routes: { [`GET ${path}`]: () => next, [`POST ${path}/read`]: {} },
       });
@@ -103,8 +104,14 @@ describe('a message screen whose reload fails', () => {
       expect(screen.getByTestId('kept-answer-note')).toBeTruthy();
       expect(screen.queryByText('Could not load data. Please try again.')).toBeNull();
 
-      next = answer(2);
+      // While the retry runs the note stays, so Retry keeps the focus it has.
+      const fresh = deferred<PlainAnswer>();
+      next = fresh.promise;
       fireEvent.press(screen.getByTestId('kept-answer-retry'));
+      await flush();
+      expect(screen.getByTestId('kept-answer-note')).toBeTruthy();
+      expect(screen.getAllByTestId(row)).toHaveLength(1);
+      fresh.resolve(answer(2));
       await waitFor(() => expect(screen.getAllByTestId(row)).toHaveLength(2));
       expect(screen.queryByTestId('kept-answer-note')).toBeNull();
     },

@@ -13,6 +13,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  useKeptAnswer,
   useUi,
 } from '../../../ui';
 import { agreementLoadKey, fetchContract } from '../documentsApi';
@@ -47,6 +48,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
   const load = useLoad(agreementLoadKey(bookingId), (signal) =>
     fetchContract(api, bookingId, signal),
   );
+  const kept = useKeptAnswer(load);
 
   let body;
   if (load.value === undefined && load.status !== 'failed') {
@@ -56,7 +58,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
       </View>
     );
   } else if (load.value === undefined) {
-    body = <LoadFailedBlock onRetry={load.reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else {
     const content = readContract(load.value);
     if (content.kind === 'noAgreement') {
@@ -107,11 +109,7 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
         title={tr.t('Vehicle rental agreement', 'عقد تأجير مركبة')}
         onBack={() => close()}
       />
-      {load.status === 'failed' && load.loadedAt !== undefined ? (
-        <View style={[styles.note, { paddingHorizontal: margin }]}>
-          <KeptAnswerNote loadedAt={load.loadedAt} onRetry={load.reload} />
-        </View>
-      ) : null}
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginTop: 8 }} />
       {body}
     </View>
   );
@@ -120,5 +118,4 @@ function AgreementBody({ bookingId, close }: { bookingId: string; close: () => v
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { paddingTop: 8 },
 });

@@ -56,7 +56,8 @@ export const NotificationGroupCard = memo(function NotificationGroupCard({
             ) : null}
           </View>
           {subtitle !== '' ? (
-            <AppText variant="bodySmall" numberOfLines={1} style={align}>
+            // Two lines before "…": large text or a long company name still reads whole.
+            <AppText variant="bodySmall" numberOfLines={2} style={align}>
               {subtitle}
             </AppText>
           ) : null}

@@ -15,6 +15,7 @@ import {
   TitleBar,
   LoadFailedBlock,
   OfflineReason,
+  useKeptAnswer,
   useUi,
   PullRefresh,
   VirtualList,
@@ -33,12 +34,9 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   const { tr } = useUi();
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
-  const {
-    value: shownFeed,
-    status,
-    loadedAt,
-    reload,
-  } = useLoad(feedKey, (signal) => fetchFeed(api, signal));
+  const feed = useLoad(feedKey, (signal) => fetchFeed(api, signal));
+  const { value: shownFeed, status, reload } = feed;
+  const kept = useKeptAnswer(feed);
   const online = useOnline();
   // "Mark all read" follows the last answer, also while a reload is under way.
   const hasUnread = (shownFeed?.unread ?? 0) > 0;
@@ -82,7 +80,7 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
   // Every state but a feed with groups is drawn where the list's rows would be.
   let body: ReactElement | null = null;
   if (shownFeed === undefined && status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (shownFeed === undefined) {
     body = (
       <View style={styles.cards}>
@@ -125,6 +123,8 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
           ) : null
         }
       />
+      {/* Above the list, not in it: the note coming and going leaves the list where it was. */}
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginBottom: 8 }} />
       <VirtualList<FeedGroup>
         testID="notifications-list"
         data={groups}
@@ -147,9 +147,6 @@ export function NotificationsScreen({ close }: ScreenProps<'notifications'>) {
                   'أنت غير متصل: التعليم كمقروء يحتاج إلى اتصال بالإنترنت.',
                 )}
               />
-            ) : null}
-            {status === 'failed' && loadedAt !== undefined ? (
-              <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
             ) : null}
           </View>
         }

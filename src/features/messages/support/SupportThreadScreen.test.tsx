@@ -174,10 +174,13 @@ describe('SupportThreadScreen', () => {
     expect(screen.getAllByTestId('bubble-mine')).toHaveLength(4);
   });
 
-  it('a failed load shows the load message without Retry', async () => {
-    await open({ [`GET ${path}`]: { status: 404 }, [`POST ${path}/read`]: {} });
+  it('a failed load shows the load message with Retry, which asks again', async () => {
+    let answer: PlainAnswer = { status: 404 };
+    await open({ [`GET ${path}`]: () => answer, [`POST ${path}/read`]: {} });
     expect(await screen.findByText('Could not load data. Please try again.')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+    answer = thread('OPEN');
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByTestId('bubble-mine')).toBeTruthy();
   });
 });
 

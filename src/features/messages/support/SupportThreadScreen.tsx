@@ -15,6 +15,7 @@ import {
   TitleBar,
   LoadFailedBlock,
   VirtualList,
+  useKeptAnswer,
   useUi,
   KeyboardRoom,
   OfflineReason,
@@ -48,12 +49,9 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   const [reply, setReply] = useState('');
   const [retryKey] = useState(() => new RetryKey(() => api.newIdempotencyKey()));
   const threadKey = threadLoadKey(id);
-  const {
-    value: loaded,
-    status,
-    loadedAt,
-    reload,
-  } = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
+  const thread = useLoad(threadKey, (signal) => fetchThread(api, id, signal));
+  const { value: loaded, status } = thread;
+  const kept = useKeptAnswer(thread);
   // Once per opening, alongside the first load; its outcome does not matter. As a load it is
   // aborted when the screen goes and asked again when a cut ends; a reply does not repeat it.
   useLoad(['support', 'thread-read', id], (signal) => markThreadRead(api, id, signal));
@@ -116,7 +114,7 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
 
   let body;
   if (loaded === undefined && status === 'failed') {
-    body = <LoadFailedBlock />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (loaded === undefined) {
     body = (
       <View style={styles.centre}>
@@ -126,13 +124,13 @@ export function SupportThreadScreen({ params, close }: ScreenProps<'supportThrea
   } else {
     body = (
       <>
-        {status === 'failed' && loadedAt !== undefined ? (
-          <View style={{ paddingHorizontal: margin, paddingTop: 8 }}>
-            <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
-          </View>
-        ) : null}
+        <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginTop: 8 }} />
         <VirtualList<ListedMessage>
           testID="support-thread-messages"
+          // Text only: the list itself takes focus, so a keyboard can scroll a long thread.
+          focusable
+          role="region"
+          accessibilityLabel={tr.t('Messages', 'الرسائل')}
           inverted
           data={newestFirst}
           keyExtractor={(item) => item.key}

@@ -16,6 +16,7 @@ import {
   usePageMargin,
   TitleBar,
   LoadFailedBlock,
+  useKeptAnswer,
   useUi,
   PullRefresh,
   refocusByKey,
@@ -34,12 +35,9 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   const margin = usePageMargin();
   const insets = useSafeAreaInsets();
   const [composing, setComposing] = useState(params.subject !== undefined);
-  const {
-    value: shownThreads,
-    status,
-    loadedAt,
-    reload,
-  } = useLoad(threadsLoadKey, (signal) => fetchThreads(api, signal));
+  const threads = useLoad(threadsLoadKey, (signal) => fetchThreads(api, signal));
+  const { value: shownThreads, status, reload } = threads;
+  const kept = useKeptAnswer(threads);
   const { online, pending, discard, sendNow } = useSupportOutbox();
   const newThreads = pending.filter((message) => message.kind === 'thread');
 
@@ -75,7 +73,7 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
 
   let body;
   if (shownThreads === undefined && status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (shownThreads === undefined) {
     body = (
       <View style={styles.cards}>
@@ -99,6 +97,8 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
   return (
     <View testID="support-threads-screen" style={[styles.fill, { paddingTop: insets.top }]}>
       <TitleBar testID="support-threads-back" onBack={() => close()} />
+      {/* Above the list, not in it: the note coming and going leaves the list where it was. */}
+      <KeptAnswerNote {...kept.note} style={{ marginHorizontal: margin, marginBottom: 8 }} />
       <ScrollView
         testID="support-threads-list"
         contentContainerStyle={{ paddingHorizontal: margin, paddingBottom: 96 + insets.bottom }}
@@ -113,11 +113,6 @@ export function SupportThreadsScreen({ params, close }: ScreenProps<'supportThre
             )}
           />
         </View>
-        {status === 'failed' && loadedAt !== undefined ? (
-          <View style={styles.kept}>
-            <KeptAnswerNote loadedAt={loadedAt} onRetry={reload} />
-          </View>
-        ) : null}
         {newThreads.length > 0 ? (
           <View testID="support-pending-threads" style={styles.pending}>
             {newThreads.map((message) => (
@@ -176,7 +171,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   cards: { gap: 12 },
   pending: { marginBottom: 4 },
-  kept: { marginBottom: 12 },
   fabLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-end' },
   fab: {
     alignItems: 'center',
