@@ -22,6 +22,7 @@ import {
   usePageMargin,
   TitleBar,
   KeptAnswerNote,
+  useKeptAnswer,
   LoadFailedBlock,
   OfflineReason,
   useUi,
@@ -76,6 +77,7 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
   const insets = useSafeAreaInsets();
   const picker = useDateTimePicker();
   const booking = useLoad(bookingKey(id), (signal) => fetchBooking(api, id, signal));
+  const kept = useKeptAnswer(booking);
   const cancelling = useAction((key: string) => cancelBooking(api, id, key));
   const [pulled, setPulled] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
@@ -139,9 +141,7 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
           { paddingHorizontal: margin, paddingBottom: 32 + insets.bottom },
         ]}
       >
-        {booking.status === 'failed' && booking.loadedAt !== undefined ? (
-          <KeptAnswerNote loadedAt={booking.loadedAt} onRetry={booking.reload} />
-        ) : null}
+        <KeptAnswerNote {...kept.note} />
         <DetailsPage
           id={id}
           answer={answer}
@@ -156,7 +156,7 @@ function DetailsBody({ id, tr, close, invoices }: DetailsBodyProps) {
       </ScrollView>
     );
   } else if (booking.status === 'failed') {
-    body = <LoadFailedBlock onRetry={booking.reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else {
     body = (
       <View testID="details-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>

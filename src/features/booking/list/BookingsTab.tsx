@@ -23,6 +23,7 @@ import {
   rowDirection,
   usePageMargin,
   KeptAnswerNote,
+  useKeptAnswer,
   LoadFailedBlock,
   layoutDirection,
   useInertRef,
@@ -61,6 +62,7 @@ export function BookingsTab() {
     enabled: isSignedIn,
   });
   const { reload } = list;
+  const kept = useKeptAnswer(list);
   const [selected, setSelected] = useState(0);
   const [pulled, setPulled] = useState(false);
 
@@ -104,11 +106,11 @@ export function BookingsTab() {
   if (items) {
     body = (
       <>
-        {list.status === 'failed' && list.loadedAt !== undefined ? (
-          <View style={[styles.kept, { paddingHorizontal: margin }]}>
-            <KeptAnswerNote loadedAt={list.loadedAt} onRetry={reload} />
-          </View>
-        ) : null}
+        <View
+          style={[kept.note.loadedAt !== undefined && styles.kept, { paddingHorizontal: margin }]}
+        >
+          <KeptAnswerNote {...kept.note} />
+        </View>
         <BookingPages
           items={items}
           tr={tr}
@@ -121,7 +123,7 @@ export function BookingsTab() {
       </>
     );
   } else if (list.status === 'failed') {
-    body = <LoadFailedBlock onRetry={reload} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else {
     body = (
       <View testID="bookings-loading" style={[styles.placeholders, { paddingHorizontal: margin }]}>

@@ -12,6 +12,7 @@ import {
   usePageMargin,
   TitleBar,
   KeptAnswerNote,
+  useKeptAnswer,
   LoadFailedBlock,
   useUi,
 } from '../../../ui';
@@ -35,13 +36,10 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
   const { width } = useWindowDimensions();
   const favourites = useFavouriteSlugs(scope.favourites);
   const { api } = scope;
-  const {
-    value: answer,
-    status,
-    loadedAt,
-    reload: retry,
-  } = useLoad(['company', companyId], (signal) => fetchCompany(api, companyId, signal));
-  const failed = status === 'failed';
+  const load = useLoad(['company', companyId], (signal) => fetchCompany(api, companyId, signal));
+  const { value: answer } = load;
+  const failed = load.status === 'failed';
+  const kept = useKeptAnswer(load);
 
   // Read for the current language on every render, so a language switch shows at once.
   const company: CompanyView | undefined = answer ? readCompany(answer, tr.language) : undefined;
@@ -51,7 +49,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
 
   let body;
   if (failed && !company) {
-    body = <LoadFailedBlock onRetry={retry} />;
+    body = <LoadFailedBlock onRetry={kept.retry} />;
   } else if (!company) {
     body = (
       <View style={styles.centre}>
@@ -67,9 +65,7 @@ export function CompanyScreen({ params, close }: CompanyScreenProps) {
           { paddingHorizontal: margin, paddingBottom: 32 + insets.bottom },
         ]}
       >
-        {failed && loadedAt !== undefined ? (
-          <KeptAnswerNote loadedAt={loadedAt} onRetry={retry} />
-        ) : null}
+        <KeptAnswerNote {...kept.note} />
         <AppText variant="titleMedium" accessibilityRole="header" style={[align, styles.heading]}>
           {tr.t('Cars available', 'السيارات المتاحة')}
         </AppText>

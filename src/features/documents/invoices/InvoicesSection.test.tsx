@@ -66,15 +66,16 @@ describe('InvoicesSection', () => {
     expect(navigator.stack[0]?.params).toEqual({ invoice });
   });
 
-  it('asks again each time the screen around changes its reload key, and only then', async () => {
-    // The screen around: a pull to refresh, and a redraw for any other reason.
+  it("asks again each time the screen around refreshes the booking's answers, and only then", async () => {
+    // The screen around: a pull to refresh (it invalidates the booking), and a redraw for any
+    // other reason.
+    const loads = new LoadCache();
     function Details() {
-      const [reloads, setReloads] = useState(0);
       const [, setRedraws] = useState(0);
       return (
         <>
-          <InvoicesSection bookingId="b1" reloadKey={reloads} />
-          <Pressable testID="refresh" onPress={() => setReloads((n) => n + 1)} />
+          <InvoicesSection bookingId="b1" />
+          <Pressable testID="refresh" onPress={() => loads.invalidate(['bookings', 'b1'])} />
           <Pressable testID="redraw" onPress={() => setRedraws((n) => n + 1)} />
         </>
       );
@@ -82,6 +83,7 @@ describe('InvoicesSection', () => {
     let number = 'INV-1';
     const { requests } = renderDocumentScreen(<Details />, {
       routes: { '/bookings/b1/invoices': () => ({ invoices: [{ number }] }) },
+      loads,
     });
     expect(await screen.findByText('Invoice INV-1')).toBeTruthy();
     number = 'INV-2';

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../core/json';
 import type { Tr } from '../../../core/tr';
@@ -11,11 +10,6 @@ import { invoiceButtonLabel } from './invoiceModel';
 
 export type InvoicesSectionProps = {
   bookingId: string;
-  /**
-   * Changes when the screen around reloads the booking by hand; a screen that invalidates
-   * ['bookings', id] instead needs none.
-   */
-  reloadKey?: number;
 };
 
 /** The sentence shown while a booking has no invoice, and when the invoices could not load. */
@@ -30,18 +24,14 @@ export function noInvoiceYet(tr: Tr): string {
  * A booking's invoices and credit notes, loaded for the booking details: nothing while they
  * first load, the sentence when there are none or the request failed, else one button each.
  * A reload that fails keeps the list loaded before, so an invoice read earlier opens during a
- * cut; the details screen around says that what it shows could not be refreshed.
+ * cut; the details screen around says that what it shows could not be refreshed. The section
+ * asks again whenever ['bookings', id] is invalidated (a refresh of the details, a cancel).
  */
-export function InvoicesSection({ bookingId, reloadKey }: InvoicesSectionProps) {
+export function InvoicesSection({ bookingId }: InvoicesSectionProps) {
   const { api } = useAppServices();
-  const { value, status, reload } = useLoad(invoicesLoadKey(bookingId), (signal) =>
+  const { value, status } = useLoad(invoicesLoadKey(bookingId), (signal) =>
     fetchInvoices(api, bookingId, signal),
   );
-  const [reloadSeen, setReloadSeen] = useState(reloadKey);
-  if (reloadSeen !== reloadKey) {
-    setReloadSeen(reloadKey);
-    reload();
-  }
   if (value !== undefined) {
     return <InvoiceList invoices={value} />;
   }
